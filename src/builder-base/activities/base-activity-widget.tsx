@@ -1,0 +1,49 @@
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { usePostFrameAction } from '../../toolkit/post-frame';
+import { appBarElevation } from '../helpers/app-bar-helpers';
+import { useAppModel } from '../models/app-model-context';
+import { BottomBanner } from '../services/ads/bottom-banner';
+import { RateApp } from '../services/rate-app/rate-app';
+import { AppBarWithSearchBar, statusBarInset, toolbarHeight } from '../widgets/app-bar-with-search-bar';
+import type { BaseActivityModel } from './base-activity-model';
+import { ActivityBackground } from './activity-background';
+
+/** The common frame of an activity screen around the content its activity hands it. */
+export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.theme;
+  usePostFrameAction(() => RateApp.showIfNeeded());
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        role="main"
+        aria-label={model.semanticLabel}
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ActivityBackground picture={model.backgroundImage} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {model.showAppBar ? (
+            <>
+              <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)`, flex: 'none', zIndex: 1 }}>
+                <AppBarWithSearchBar
+                  showLeading={model.leadingMode !== 'none'}
+                  title={model.showTitle ? model.title : null}
+                  actions={model.appBarActions}
+                  elevation={appBarElevation(theme)}
+                />
+              </Box>
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</Box>
+            </>
+          ) : (
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>
+          )}
+        </Box>
+        <Box sx={{ flex: 'none', position: 'relative' }}>
+          {model.bannerEnabled ? <BottomBanner model={model} /> : null}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

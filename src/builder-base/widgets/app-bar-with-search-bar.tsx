@@ -1,0 +1,107 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../toolkit/navigator/navigator-context';
+import type { AppBarAction } from '../models/app-bar-action';
+
+export const toolbarHeight = 56;
+/** The top inset the platform reports (the status bar). */
+export const statusBarInset = 'env(safe-area-inset-top, 0px)';
+
+/** 3 actions or fewer: all controls; 4 or more: two controls and an overflow menu with the rest. */
+export function layoutActions(actions: readonly AppBarAction[]): {
+  controls: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
+  if (actions.length <= 3) return { controls: actions, overflow: [] };
+  return { controls: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+export interface AppBarWithSearchBarProps {
+  showLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  elevation: number | undefined;
+  /** Replaces the default leading control (the crop view's close button). */
+  leading?: ReactNode;
+}
+
+export function AppBarWithSearchBar({ showLeading, title, actions, elevation, leading }: AppBarWithSearchBarProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const bar = theme.appBarColors;
+  const { controls, overflow } = layoutActions(actions);
+  const iconSize = bar?.iconSize ?? 24;
+  const canGoBack = navigator.canPop();
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation ?? 4}
+      sx={{
+        height: `calc(${statusBarInset} + ${toolbarHeight}px)`,
+        paddingTop: statusBarInset,
+        background: bar?.background ?? theme.palette.primary.main,
+        color: bar?.foreground ?? theme.palette.primary.contrastText,
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}>
+        {leading ??
+          (showLeading && canGoBack ? (
+            <IconButton
+              color="inherit"
+              aria-label="Back"
+              onClick={() => navigator.maybePop()}
+              sx={{ '& svg': { fontSize: iconSize } }}
+            >
+              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          ) : null)}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            px: 2,
+            fontFamily: bar?.titleFontFamily,
+            fontSize: bar?.titleFontSize ?? 20,
+            fontWeight: bar?.titleFontWeight ?? 500,
+          }}
+        >
+          {title}
+        </Typography>
+        {controls.map((action, index) => (
+          <span key={index}>{action.control}</span>
+        ))}
+        {overflow.length > 0 ? (
+          <>
+            <IconButton color="inherit" aria-label="More options" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+              <MoreVertIcon />
+            </IconButton>
+            <Menu
+              open={menuAnchor !== null}
+              anchorEl={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+              disablePortal
+              slotProps={{ paper: { sx: { mt: '50px', background: theme.palette.background.default } } }}
+            >
+              {overflow.map((action, index) => (
+                <MenuItem
+                  key={index}
+                  onClick={() => {
+                    setMenuAnchor(null);
+                    action.menuItem.run();
+                  }}
+                >
+                  {action.menuItem.label}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        ) : null}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,34 @@
+import { Dialog } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { NavigatorState } from './navigator/navigator-state';
+import { DialogRoute } from './navigator/routes';
+
+/**
+ * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
+ * returned promise (undefined when dismissed).
+ */
+export function showDialog<T>(
+  navigator: NavigatorState,
+  content: (close: (value?: T) => void) => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string; ariaLabel?: string } = {},
+): Promise<T | undefined> {
+  const barrierDismissible = options.barrierDismissible ?? true;
+  const route = new DialogRoute<T>(
+    (close) => (
+      <Dialog
+        open
+        disablePortal
+        onClose={barrierDismissible ? () => close() : undefined}
+        aria-label={options.ariaLabel}
+        sx={{ position: 'absolute' }}
+        slotProps={{ backdrop: { sx: { position: 'absolute' } } }}
+        container={undefined}
+        transitionDuration={{ enter: 150, exit: 0 }}
+      >
+        {content(close)}
+      </Dialog>
+    ),
+    { barrierDismissible, name: options.name ?? null },
+  );
+  return navigator.push(route);
+}

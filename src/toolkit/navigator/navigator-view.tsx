@@ -1,0 +1,45 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { NavigatorContext, RouteContext } from './navigator-context';
+import type { NavigatorState } from './navigator-state';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/**
+ * Draws the stack. Pages below the top page stay mounted (state and scroll kept) but are hidden and
+ * inert; dialogs are drawn over the page they were opened on.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  let topPage = -1;
+  stack.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((route, index) => {
+          const covered = route.kind === 'page' && index < topPage;
+          return (
+            <RouteContext.Provider key={route.id} value={route}>
+              {route.kind === 'page' ? (
+                <div
+                  style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+                  inert={covered}
+                  aria-hidden={covered || undefined}
+                  data-route={route.name ?? 'page'}
+                >
+                  {route.build()}
+                </div>
+              ) : (
+                route.build()
+              )}
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'popup';
+
+let nextRouteId = 0;
+
+/** An entry of the navigator's stack. `result` settles when the route is popped. */
+export abstract class Route<T = unknown> {
+  abstract readonly kind: RouteKind;
+  readonly id = ++nextRouteId;
+  readonly name: string | null;
+  readonly result: Promise<T | undefined>;
+  private _settle!: (value: T | undefined) => void;
+
+  protected constructor(name: string | null) {
+    this.name = name;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this._settle = resolve;
+    });
+  }
+
+  abstract build(): ReactNode;
+
+  /** Called by the navigator once, when the route leaves the stack. */
+  complete(value: T | undefined): void {
+    this._settle(value);
+  }
+}
+
+/** A full-screen page. Pages below the top stay mounted with their state and scroll position. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly kind = 'page';
+  constructor(
+    private readonly builder: () => ReactNode,
+    options: { name?: string | null } = {},
+  ) {
+    super(options.name ?? null);
+  }
+  build(): ReactNode {
+    return this.builder();
+  }
+}
+
+/** A modal dialog as a route, so popping closes it and observers can tell it from a page. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly kind = 'dialog';
+  readonly barrierDismissible: boolean;
+  constructor(
+    private readonly builder: (close: (value?: T) => void) => ReactNode,
+    options: { name?: string | null; barrierDismissible?: boolean } = {},
+  ) {
+    super(options.name ?? null);
+    this.barrierDismissible = options.barrierDismissible ?? true;
+  }
+  /** Set by the navigator when the route is pushed. */
+  closer: (value?: T) => void = () => undefined;
+  build(): ReactNode {
+    return this.builder((value) => this.closer(value));
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+}
