@@ -1,0 +1,22 @@
+package com.kestrin.wallpapers;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.kestrin.wallpapers.plugins.FlurryPlugin;
+import com.kestrin.wallpapers.plugins.HostLookupPlugin;
+import com.kestrin.wallpapers.plugins.UmpOutdatePlugin;
+import com.kestrin.wallpapers.plugins.WallpaperPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins live in this module, not in npm packages, so sync cannot list them;
+        // they must be known before the bridge is created in super.onCreate.
+        registerPlugin(WallpaperPlugin.class);
+        registerPlugin(HostLookupPlugin.class);
+        registerPlugin(FlurryPlugin.class);
+        registerPlugin(UmpOutdatePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,74 @@
+package com.kestrin.wallpapers.plugins;
+
+import com.flurry.android.FlurryAgent;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.Map;
+
+/**
+ * Configures the Flurry analytics agent and logs events to it.
+ *
+ * Calls run in order on the bridge's plugin thread, so an event sent right after configure (without
+ * waiting) still reaches an agent that has been built.
+ */
+@CapacitorPlugin(name = "Flurry")
+public class FlurryPlugin extends Plugin {
+
+    // The agent lives for the process; a recreated activity brings a new plugin but must not rebuild it.
+    private static volatile boolean configured = false;
+
+    @PluginMethod
+    public void configure(PluginCall call) {
+        String apiKey = call.getString("androidApiKey");
+        if (apiKey == null || apiKey.isEmpty()) {
+            call.reject("androidApiKey is required");
+            return;
+        }
+        if (!configured) {
+            new FlurryAgent.Builder()
+                .withLogEnabled(false)
+                .withReportLocation(Boolean.TRUE.equals(call.getBoolean("reportLocation", false)))
+                .withIncludeBackgroundSessionsInMetrics(
+                    Boolean.TRUE.equals(call.getBoolean("includeBackgroundSessionsInMetrics", false))
+                )
+                .withDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("dataSaleOptOut", true)))
+                .build(getContext().getApplicationContext(), apiKey);
+            configured = true;
+        }
+        String userId = call.getString("userId");
+        if (userId != null) FlurryAgent.setUserId(userId);
+        String versionName = call.getString("versionName");
+        if (versionName != null) FlurryAgent.setVersionName(versionName);
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void logEvent(PluginCall call) {
+        String name = call.getString("name");
+        if (name == null || name.isEmpty()) {
+            call.reject("name is required");
+            return;
+        }
+        if (!configured) {
+            call.reject("Flurry is not configured");
+            return;
+        }
+        Map<String, String> parameters = new HashMap<>();
+        JSObject given = call.getObject("parameters", new JSObject());
+        if (given != null) {
+            Iterator<String> keys = given.keys();
+            while (keys.hasNext()) {
+                String key = keys.next();
+                String value = given.getString(key);
+                if (value != null) parameters.put(key, value);
+            }
+        }
+        FlurryAgent.logEvent(name, parameters);
+        call.resolve();
+    }
+}

@@ -1,0 +1,157 @@
+// @vitest-environment node
+// The Android shell must know every Capacitor plugin the app calls: a package missing from the
+// Gradle settings or the plugin list fails only on a device, as "plugin is not implemented".
+import { execFile } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { packageName } from '../src/builder/app-identity.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const android = join(root, 'android');
+const read = (path) => readFileSync(join(root, path), 'utf8');
+
+// Packages the sync must wire in: the app's dependencies that are Capacitor plugins.
+const notPlugins = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/cli', '@capacitor/ios']);
+const namedPlugins = new Set([
+  '@capacitor-community/admob',
+  '@capacitor-firebase/analytics',
+  '@sentry/capacitor',
+]);
+const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies ?? {});
+const expectedPlugins = dependencies.filter(
+  (name) => (name.startsWith('@capacitor/') && !notPlugins.has(name)) || namedPlugins.has(name),
+);
+
+// Our own plugins: class name in MainActivity, and the name the web layer registers them under.
+const ownPlugins = ['WallpaperPlugin', 'HostLookupPlugin', 'FlurryPlugin', 'UmpOutdatePlugin'];
+const packagePath = packageName.replaceAll('.', '/');
+const javaRoot = `android/app/src/main/java/${packagePath}`;
+
+let syncOutput = '';
+
+beforeAll(async () => {
+  // The sync copies the web build; a placeholder stands in when none has been made yet.
+  const index = join(root, 'dist', 'index.html');
+  const placeholder = !existsSync(index);
+  const madeDist = !existsSync(dirname(index));
+  if (placeholder) {
+    mkdirSync(dirname(index), { recursive: true });
+    writeFileSync(index, '<!doctype html><title>placeholder</title>\n');
+  }
+  try {
+    const cli = join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+    const { stdout, stderr } = await promisify(execFile)(process.execPath, [cli, 'sync', 'android'], {
+      cwd: root,
+      env: { ...process.env, CAP_TELEMETRY_DISABLED: '1', CI: '1' },
+      timeout: 50_000,
+    });
+    syncOutput = stdout + stderr;
+  } finally {
+    if (placeholder) rmSync(madeDist ? dirname(index) : index, { recursive: true, force: true });
+  }
+}, 60_000);
+
+describe('npx cap sync android', () => {
+  it('finds the app dependencies that are plugins', () => {
+    // Guards the filter below: an empty list would make the wiring checks pass vacuously.
+    expect(expectedPlugins).toEqual(expect.arrayContaining([...namedPlugins, '@capacitor/filesystem']));
+    expect(syncOutput).not.toMatch(/\[error\]/i);
+  });
+
+  it.each(expectedPlugins)(
+    'wires %s into the Gradle settings, the app module and the plugin list',
+    (name) => {
+      const settings = read('android/capacitor.settings.gradle');
+      expect(settings).toContain(`new File('../node_modules/${name}/android')`);
+      const gradleProject = settings.match(
+        new RegExp(
+          `project\\('(:[^']+)'\\)\\.projectDir = new File\\('\\.\\./node_modules/${name}/android'\\)`,
+        ),
+      )?.[1];
+      expect(read('android/app/capacitor.build.gradle')).toContain(
+        `implementation project('${gradleProject}')`,
+      );
+
+      const list = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json'));
+      const entry = list.find((plugin) => plugin.pkg === name);
+      expect(entry?.classpath).toMatch(/^[\w.]+$/);
+    },
+  );
+
+  it('writes the app id of the app identity into the shell', () => {
+    const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+    expect(config).toMatchObject({ appId: packageName, webDir: 'dist' });
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`namespace = "${packageName}"`);
+    expect(gradle).toContain(`applicationId "${packageName}"`);
+    expect(read(`${javaRoot}/MainActivity.java`)).toMatch(
+      new RegExp(`^package ${packageName.replaceAll('.', '\\.')};`, 'm'),
+    );
+  });
+});
+
+describe('the app’s own plugins', () => {
+  const activity = () => read(`${javaRoot}/MainActivity.java`);
+  const webNames = () =>
+    new Map(
+      [
+        ...read('src/platform/native/plugins.ts').matchAll(
+          /export const (\w+) = registerPlugin<\w+>\('(\w+)'\)/g,
+        ),
+      ].map(([, exported, name]) => [exported, name]),
+    );
+
+  it.each(ownPlugins)('registers %s in MainActivity before the bridge starts', (plugin) => {
+    const source = activity();
+    const registered = source.indexOf(`registerPlugin(${plugin}.class);`);
+    expect(registered).toBeGreaterThan(-1);
+    expect(registered).toBeLessThan(source.indexOf('super.onCreate('));
+    expect(source).toContain(`import ${packageName}.plugins.${plugin};`);
+  });
+
+  it.each(ownPlugins)('gives %s the same name on both sides of the bridge', (plugin) => {
+    const native = read(`${javaRoot}/plugins/${plugin}.java`);
+    const nativeName = native.match(/@CapacitorPlugin\(\s*name = "(\w+)"/)?.[1];
+    expect(nativeName).toBeDefined();
+    expect(webNames().get(plugin)).toBe(nativeName);
+    // Every method the web side declares must exist natively as a plugin method.
+    const api = read('src/platform/native/plugins.ts').match(
+      new RegExp(`registerPlugin<(\\w+)>\\('${nativeName}'\\)`),
+    )?.[1];
+    const body = read('src/platform/native/plugins.ts').match(
+      new RegExp(`interface ${api} \\{([\\s\\S]*?)\\n\\}`),
+    )?.[1];
+    const methods = [...(body ?? '').matchAll(/^ {2}(\w+)\(/gm)].map(([, method]) => method);
+    expect(methods.length).toBeGreaterThan(0);
+    for (const method of methods) {
+      expect(native).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+    }
+  });
+
+  it('declares the permissions and the AdMob app id in the manifest', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const permission of ['INTERNET', 'ACCESS_NETWORK_STATE', 'SET_WALLPAPER']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+    }
+    const appId = manifest.match(
+      /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/(\w+)"/,
+    )?.[1];
+    expect(appId).toBeDefined();
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toMatch(new RegExp(`<string name="${appId}"[^>]*>ca-app-pub-\\d{16}~\\d{10}</string>`));
+  });
+});
+
+// The assets the sync writes are generated; committing them would pin a stale web build.
+it('leaves the generated Android assets out of git', async () => {
+  const { stdout } = await promisify(execFile)('git', ['ls-files', 'android'], { cwd: root });
+  const tracked = stdout.split('\n');
+  expect(tracked.filter((file) => file.startsWith('android/app/src/main/assets/'))).toEqual([]);
+  expect(
+    tracked.filter((file) => /\/build\/|\.gradle\/|capacitor-cordova-android-plugins/.test(file)),
+  ).toEqual([]);
+  expect(existsSync(join(android, 'app/src/main/assets/public/index.html'))).toBe(true);
+});
