@@ -1,0 +1,29 @@
+import type { PlatformServices } from '../contracts';
+import { CapacitorConnectivity } from './capacitor-connectivity';
+import { CapacitorDevice } from './capacitor-device';
+import { CapacitorFiles } from './capacitor-files';
+import { CapacitorFirebase } from './capacitor-firebase';
+import { CapacitorFlurry } from './capacitor-flurry';
+import { CapacitorHostLookup } from './capacitor-host-lookup';
+import { CapacitorLifecycle } from './capacitor-lifecycle';
+import { CapacitorPreferences } from './capacitor-preferences';
+import { CapacitorShare } from './capacitor-share';
+import { CapacitorWallpaper } from './capacitor-wallpaper';
+
+/** The Android services, each a thin adapter over its Capacitor plugin. */
+export function createCapacitorPlatform(): PlatformServices {
+  const files = new CapacitorFiles();
+  return {
+    isNative: true,
+    wallpaper: new CapacitorWallpaper(),
+    files,
+    share: new CapacitorShare(files),
+    connectivity: new CapacitorConnectivity(),
+    hostLookup: new CapacitorHostLookup(),
+    preferences: new CapacitorPreferences(),
+    device: new CapacitorDevice(),
+    lifecycle: new CapacitorLifecycle(),
+    firebase: new CapacitorFirebase(),
+    flurry: new CapacitorFlurry(),
+  };
+}

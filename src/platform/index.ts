@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { createCapacitorPlatform } from './capacitor/capacitor-platform';
+import type { PlatformServices } from './contracts';
+
+let services: PlatformServices | null = null;
+let starting: Promise<PlatformServices> | null = null;
+
+/**
+ * Picks the device services once: Capacitor's on the phone, the browser's and the emulations in
+ * any browser. The emulations are loaded only in the browser, so the phone never fetches them.
+ */
+export function initPlatform(): Promise<PlatformServices> {
+  if (services) return Promise.resolve(services);
+  starting ??= (async () => {
+    const picked = Capacitor.isNativePlatform()
+      ? createCapacitorPlatform()
+      : (await import('./web/web-platform')).createWebPlatform();
+    services = picked;
+    return picked;
+  })();
+  starting.catch(() => {
+    starting = null;
+  });
+  return starting;
+}
+
+/** The services picked by `initPlatform`; calling it earlier is a fault of the start routine. */
+export function platform(): PlatformServices {
+  if (!services) throw new Error('platform() was called before initPlatform() had finished');
+  return services;
+}
+
+/** Installs services for a unit test; null forgets them again. */
+export function setPlatformForTest(replacement: PlatformServices | null): void {
+  services = replacement;
+  starting = null;
+}

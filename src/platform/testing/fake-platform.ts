@@ -1,0 +1,236 @@
+import {
+  SocketError,
+  type ConnectionKind,
+  type ConnectivityService,
+  type DeviceService,
+  type FirebaseService,
+  type FlurryService,
+  type FlurrySettings,
+  type HostLookupService,
+  type LifecycleService,
+  type PlatformServices,
+  type PreferencesService,
+  type ShareService,
+  type WallpaperLocationName,
+  type WallpaperService,
+} from '../contracts';
+import { MemoryFiles, normalisePath } from '../web/memory-files';
+
+/**
+ * In-memory, recording, steerable fakes of every device service, for unit tests. Every fake answers
+ * at once (no timers); set the public fields to steer the next answers.
+ */
+
+export class FakeWallpaper implements WallpaperService {
+  answer: 'success' | 'false' | 'fail' = 'success';
+  readonly calls: { path: string; location: WallpaperLocationName }[] = [];
+
+  setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }> {
+    this.calls.push({ ...options });
+    if (this.answer === 'fail') return Promise.reject(new Error('fake wallpaper failure'));
+    return Promise.resolve({ success: this.answer === 'success' });
+  }
+}
+
+export class FakeFiles extends MemoryFiles {
+  /** Set to null for a platform without a temporary directory. */
+  temporaryPath: string | null = '/tmp';
+
+  override temporaryDirectory(): Promise<{ path: string | null }> {
+    return Promise.resolve({ path: this.temporaryPath });
+  }
+
+  override uri(options: { path: string }): Promise<{ uri: string }> {
+    return Promise.resolve({ uri: `file://${normalisePath(options.path)}` });
+  }
+
+  contents(path: string): Uint8Array | undefined {
+    return this._files.get(normalisePath(path))?.slice();
+  }
+
+  paths(): string[] {
+    return [...this._files.keys()].sort();
+  }
+}
+
+export class FakeShare implements ShareService {
+  answer: 'ok' | 'fail' = 'ok';
+  readonly calls: string[][] = [];
+
+  shareFiles(options: { paths: string[] }): Promise<void> {
+    this.calls.push([...options.paths]);
+    return this.answer === 'ok' ? Promise.resolve() : Promise.reject(new Error('fake share failure'));
+  }
+}
+
+export class FakeConnectivity implements ConnectivityService {
+  kind: ConnectionKind = 'wifi';
+  private readonly _watchers = new Set<(kind: ConnectionKind) => void>();
+
+  current(): Promise<{ kind: ConnectionKind }> {
+    return Promise.resolve({ kind: this.kind });
+  }
+
+  watch(onChange: (kind: ConnectionKind) => void): Promise<{ cancel: () => void }> {
+    const watcher = (kind: ConnectionKind) => onChange(kind);
+    this._watchers.add(watcher);
+    return Promise.resolve({ cancel: () => void this._watchers.delete(watcher) });
+  }
+
+  /** Sets the kind and tells every live watcher, synchronously. */
+  change(kind: ConnectionKind): void {
+    this.kind = kind;
+    for (const watcher of [...this._watchers]) watcher(kind);
+  }
+
+  get watcherCount(): number {
+    return this._watchers.size;
+  }
+}
+
+export class FakeHostLookup implements HostLookupService {
+  /** `socketError` rejects with a SocketError; `error` with a plain Error. */
+  answer: 'ok' | 'socketError' | 'error' = 'ok';
+  addresses: string[] = ['203.0.113.10'];
+  readonly calls: string[] = [];
+
+  lookup(options: { host: string }): Promise<{ addresses: string[] }> {
+    this.calls.push(options.host);
+    switch (this.answer) {
+      case 'ok':
+        return Promise.resolve({ addresses: [...this.addresses] });
+      case 'socketError':
+        return Promise.reject(new SocketError(`Failed host lookup: '${options.host}'`));
+      case 'error':
+        return Promise.reject(new Error('fake lookup failure'));
+    }
+  }
+}
+
+export class FakePreferences implements PreferencesService {
+  readonly values = new Map<string, string>();
+
+  get(options: { key: string }): Promise<{ value: string | null }> {
+    return Promise.resolve({ value: this.values.get(options.key) ?? null });
+  }
+
+  set(options: { key: string; value: string }): Promise<void> {
+    this.values.set(options.key, options.value);
+    return Promise.resolve();
+  }
+
+  remove(options: { key: string }): Promise<void> {
+    this.values.delete(options.key);
+    return Promise.resolve();
+  }
+}
+
+export class FakeDevice implements DeviceService {
+  locales: string[] = ['en-US'];
+  apiLevel: number | null = 34;
+
+  preferredLocales(): Promise<{ locales: string[] }> {
+    return Promise.resolve({ locales: [...this.locales] });
+  }
+
+  androidApiLevel(): Promise<{ level: number | null }> {
+    return Promise.resolve({ level: this.apiLevel });
+  }
+}
+
+export class FakeLifecycle implements LifecycleService {
+  exitCount = 0;
+  readonly openedUrls: string[] = [];
+  private readonly _back = new Set<() => void>();
+  private readonly _active = new Set<(active: boolean) => void>();
+
+  onBack(handler: () => void): Promise<{ cancel: () => void }> {
+    const entry = () => handler();
+    this._back.add(entry);
+    return Promise.resolve({ cancel: () => void this._back.delete(entry) });
+  }
+
+  onPauseResume(handler: (active: boolean) => void): Promise<{ cancel: () => void }> {
+    const entry = (active: boolean) => handler(active);
+    this._active.add(entry);
+    return Promise.resolve({ cancel: () => void this._active.delete(entry) });
+  }
+
+  exitApp(): Promise<void> {
+    this.exitCount++;
+    return Promise.resolve();
+  }
+
+  openUrl(options: { url: string }): Promise<void> {
+    this.openedUrls.push(options.url);
+    return Promise.resolve();
+  }
+
+  /** The system back action; returns whether anyone was listening. */
+  back(): boolean {
+    for (const handler of [...this._back]) handler();
+    return this._back.size > 0;
+  }
+
+  setActive(active: boolean): void {
+    for (const handler of [...this._active]) handler(active);
+  }
+}
+
+export class FakeFirebase implements FirebaseService {
+  answer: 'ok' | 'fail' = 'ok';
+  initializeCount = 0;
+
+  initializeApp(): Promise<void> {
+    this.initializeCount++;
+    return this.answer === 'ok' ? Promise.resolve() : Promise.reject(new Error('fake Firebase failure'));
+  }
+}
+
+export class FakeFlurry implements FlurryService {
+  settings: FlurrySettings | null = null;
+  readonly events: { name: string; parameters: Record<string, string> }[] = [];
+
+  configure(settings: FlurrySettings): Promise<void> {
+    this.settings = { ...settings };
+    return Promise.resolve();
+  }
+
+  logEvent(options: { name: string; parameters: Record<string, string> }): Promise<void> {
+    this.events.push({ name: options.name, parameters: { ...options.parameters } });
+    return Promise.resolve();
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  wallpaper: FakeWallpaper;
+  files: FakeFiles;
+  share: FakeShare;
+  connectivity: FakeConnectivity;
+  hostLookup: FakeHostLookup;
+  preferences: FakePreferences;
+  device: FakeDevice;
+  lifecycle: FakeLifecycle;
+  firebase: FakeFirebase;
+  flurry: FakeFlurry;
+}
+
+/** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
+export function fakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const fakes: FakePlatform = {
+    isNative: false,
+    wallpaper: new FakeWallpaper(),
+    files: new FakeFiles(),
+    share: new FakeShare(),
+    connectivity: new FakeConnectivity(),
+    hostLookup: new FakeHostLookup(),
+    preferences: new FakePreferences(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    firebase: new FakeFirebase(),
+    flurry: new FakeFlurry(),
+  };
+  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+}

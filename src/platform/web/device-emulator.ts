@@ -1,0 +1,427 @@
+import type { ConnectionKind, WallpaperLocationName } from '../contracts';
+import { getDefaultSeed, seededRandom, setDefaultSeed, type RandomSource } from './seeded-random';
+
+/**
+ * The browser build's stand-in for the phone: it records every call of each emulated device
+ * service, tells the device panel about them, and holds the steering that browser tests set
+ * through `window.__device` (or, before the app starts, through `window.__deviceInit`).
+ */
+
+export type WallpaperAnswer = 'success' | 'false' | 'fail';
+/** `online`: succeed while the browser says it is online; `probe`: a real reachability fetch. */
+export type HostLookupMode = 'online' | 'ok' | 'fail' | 'probe';
+export type OkOrFail = 'ok' | 'fail';
+/** `native`: the Web Share API when the browser can share the file, else the emulated sheet. */
+export type ShareSheetMode = 'emulated' | 'native';
+export type OpenUrlMode = 'open' | 'record';
+export type DelayedService = 'wallpaper' | 'share' | 'hostLookup';
+export type FrameMode = 'auto' | 'on' | 'off';
+
+export interface DeviceInit {
+  wallpaperAnswer?: WallpaperAnswer;
+  hostLookup?: HostLookupMode;
+  connectivity?: ConnectionKind | null;
+  firebase?: OkOrFail;
+  shareSheet?: ShareSheetMode;
+  preferredLocales?: string[] | null;
+  androidApiLevel?: number | null;
+  openUrl?: OpenUrlMode;
+  delays?: Partial<Record<DelayedService, number>>;
+  seed?: number;
+  frame?: FrameMode;
+}
+
+export interface DeviceSettings {
+  wallpaperAnswer: WallpaperAnswer;
+  hostLookup: HostLookupMode;
+  connectivity: ConnectionKind | null;
+  firebase: OkOrFail;
+  shareSheet: ShareSheetMode;
+  preferredLocales: string[] | null;
+  androidApiLevel: number | null;
+  openUrl: OpenUrlMode;
+  delays: Record<DelayedService, number>;
+  seed: number;
+  frame: FrameMode;
+}
+
+/** One recorded call; JSON-safe so that browser tests can read it through page.evaluate. */
+export interface EmulatorCall {
+  seq: number;
+  service: string;
+  method: string;
+  args: Record<string, unknown>;
+  /** One line for the device panel. */
+  summary: string;
+  /** When the call was made (ms since the epoch). */
+  time: number;
+  outcome: 'ok' | 'error';
+  result: unknown;
+  error: string | null;
+  /** An object URL of a picture the call carried (the wallpaper), or null. */
+  preview: string | null;
+}
+
+export interface CallRecord {
+  service: string;
+  method: string;
+  args?: Record<string, unknown>;
+  summary?: string;
+  time?: number;
+  outcome?: 'ok' | 'error';
+  result?: unknown;
+  error?: string | null;
+  preview?: string | null;
+}
+
+export interface CrashReportSummary {
+  message: string;
+  hint?: Record<string, unknown> | null;
+  tags?: Record<string, string> | null;
+}
+
+export interface CurrentWallpapers {
+  homeScreen: string | null;
+  lockScreen: string | null;
+}
+
+export interface EmulatorSnapshot {
+  calls: readonly EmulatorCall[];
+  wallpapers: CurrentWallpapers;
+  settings: DeviceSettings;
+}
+
+/** What `window.__device` offers to browser tests. */
+export interface DeviceSteering {
+  /** Recorded calls, oldest first, optionally of one service. */
+  calls(service?: string): EmulatorCall[];
+  clear(): void;
+  settings(): DeviceSettings;
+  wallpapers(): CurrentWallpapers;
+  setWallpaperAnswer(answer: WallpaperAnswer): void;
+  setHostLookup(mode: HostLookupMode): void;
+  /** Overrides the connection kind and tells every watcher; null returns to the browser's own. */
+  setConnectivity(kind: ConnectionKind | null): void;
+  setFirebase(answer: OkOrFail): void;
+  setShareSheet(mode: ShareSheetMode): void;
+  setPreferredLocales(locales: string[] | null): void;
+  setAndroidApiLevel(level: number | null): void;
+  setOpenUrl(mode: OpenUrlMode): void;
+  setDelay(service: DelayedService, ms: number): void;
+  setSeed(seed: number): void;
+  /** The system back action; returns whether any handler was listening. */
+  pressBack(): boolean;
+  /** Sends the app to the background (false) or brings it back (true). */
+  setAppActive(active: boolean): void;
+  [extension: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __device?: DeviceSteering;
+    __deviceInit?: DeviceInit;
+  }
+}
+
+const maxCalls = 1000;
+
+const defaultDelays: Record<DelayedService, number> = { wallpaper: 300, share: 150, hostLookup: 40 };
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+type Listener = () => void;
+
+export class DeviceEmulator {
+  private _calls: EmulatorCall[] = [];
+  private _seq = 0;
+  private _settings: DeviceSettings;
+  private _wallpapers: CurrentWallpapers = { homeScreen: null, lockScreen: null };
+  private _snapshot: EmulatorSnapshot | null = null;
+  private _random: RandomSource;
+  private readonly _listeners = new Set<Listener>();
+  private readonly _connectivityListeners = new Set<(kind: ConnectionKind | null) => void>();
+  private readonly _backHandlers = new Set<() => void>();
+  private readonly _activeHandlers = new Set<(active: boolean) => void>();
+  private readonly _extensions: Record<string, unknown> = {};
+
+  constructor(init: DeviceInit = {}) {
+    this._settings = {
+      wallpaperAnswer: init.wallpaperAnswer ?? 'success',
+      hostLookup: init.hostLookup ?? 'online',
+      connectivity: init.connectivity ?? null,
+      firebase: init.firebase ?? 'ok',
+      shareSheet:
+        init.shareSheet ?? (typeof navigator !== 'undefined' && navigator.webdriver ? 'emulated' : 'native'),
+      preferredLocales: init.preferredLocales ? [...init.preferredLocales] : null,
+      androidApiLevel: init.androidApiLevel ?? null,
+      openUrl: init.openUrl ?? 'open',
+      delays: { ...defaultDelays, ...init.delays },
+      seed: init.seed ?? getDefaultSeed(),
+      frame: init.frame ?? 'auto',
+    };
+    setDefaultSeed(this._settings.seed);
+    this._random = seededRandom(this._settings.seed);
+  }
+
+  get settings(): DeviceSettings {
+    return this._settings;
+  }
+
+  /** The seeded random source every emulation draws from. */
+  random(): number {
+    return this._random();
+  }
+
+  // --- recording -------------------------------------------------------------------------
+
+  record(entry: CallRecord): EmulatorCall {
+    const call: EmulatorCall = {
+      seq: ++this._seq,
+      service: entry.service,
+      method: entry.method,
+      args: entry.args ?? {},
+      summary: entry.summary ?? '',
+      time: entry.time ?? Date.now(),
+      outcome: entry.outcome ?? 'ok',
+      result: entry.result ?? null,
+      error: entry.error ?? null,
+      preview: entry.preview ?? null,
+    };
+    this._calls.push(call);
+    if (this._calls.length > maxCalls) {
+      for (const dropped of this._calls.splice(0, this._calls.length - maxCalls))
+        this._release(dropped.preview);
+    }
+    this._changed();
+    return call;
+  }
+
+  /** Runs `run` and records its outcome, resolved or rejected, with the time it was asked. */
+  async track<T>(
+    entry: Omit<CallRecord, 'outcome' | 'result' | 'error' | 'time'>,
+    run: () => Promise<T>,
+    describeResult: (result: T) => unknown = (result) => result,
+  ): Promise<T> {
+    const time = Date.now();
+    try {
+      const result = await run();
+      this.record({ ...entry, time, outcome: 'ok', result: describeResult(result) ?? null });
+      return result;
+    } catch (error) {
+      this.record({ ...entry, time, outcome: 'error', error: describeError(error) });
+      throw error;
+    }
+  }
+
+  /** The app's crash transport logs its reports here in the browser build. */
+  recordCrashReport(summary: CrashReportSummary): void {
+    this.record({
+      service: 'crash',
+      method: 'captureException',
+      args: { message: summary.message, hint: summary.hint ?? null, tags: summary.tags ?? null },
+      summary: summary.message,
+    });
+  }
+
+  calls(service?: string): EmulatorCall[] {
+    return service === undefined ? [...this._calls] : this._calls.filter((call) => call.service === service);
+  }
+
+  clear(): void {
+    for (const call of this._calls) this._release(call.preview);
+    this._calls = [];
+    this._wallpapers = { homeScreen: null, lockScreen: null };
+    this._changed();
+  }
+
+  /** Makes `url` the preview of the given screens' wallpaper. */
+  applyWallpaper(location: WallpaperLocationName, url: string | null): void {
+    const next = { ...this._wallpapers };
+    if (location !== 'lockScreen') next.homeScreen = url;
+    if (location !== 'homeScreen') next.lockScreen = url;
+    this._wallpapers = next;
+    this._changed();
+  }
+
+  get wallpapers(): CurrentWallpapers {
+    return this._wallpapers;
+  }
+
+  private _release(url: string | null): void {
+    if (url === null || !url.startsWith('blob:')) return;
+    if (url === this._wallpapers.homeScreen || url === this._wallpapers.lockScreen) return;
+    URL.revokeObjectURL(url);
+  }
+
+  // --- listeners (the device panel) ------------------------------------------------------
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** A stable value between changes, for useSyncExternalStore. */
+  snapshot(): EmulatorSnapshot {
+    this._snapshot ??= { calls: [...this._calls], wallpapers: this._wallpapers, settings: this._settings };
+    return this._snapshot;
+  }
+
+  private _changed(): void {
+    this._snapshot = null;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _set(patch: Partial<DeviceSettings>): void {
+    this._settings = { ...this._settings, ...patch };
+    this._changed();
+  }
+
+  // --- steering --------------------------------------------------------------------------
+
+  setWallpaperAnswer(answer: WallpaperAnswer): void {
+    this._set({ wallpaperAnswer: answer });
+  }
+
+  setHostLookup(mode: HostLookupMode): void {
+    this._set({ hostLookup: mode });
+  }
+
+  setFirebase(answer: OkOrFail): void {
+    this._set({ firebase: answer });
+  }
+
+  setShareSheet(mode: ShareSheetMode): void {
+    this._set({ shareSheet: mode });
+  }
+
+  setPreferredLocales(locales: string[] | null): void {
+    this._set({ preferredLocales: locales ? [...locales] : null });
+  }
+
+  setAndroidApiLevel(level: number | null): void {
+    this._set({ androidApiLevel: level });
+  }
+
+  setOpenUrl(mode: OpenUrlMode): void {
+    this._set({ openUrl: mode });
+  }
+
+  setDelay(service: DelayedService, ms: number): void {
+    this._set({ delays: { ...this._settings.delays, [service]: Math.max(0, ms) } });
+  }
+
+  setSeed(seed: number): void {
+    setDefaultSeed(seed);
+    this._random = seededRandom(seed);
+    this._set({ seed });
+  }
+
+  /** Waits the realistic time of the service's platform call (no timer at all for 0 ms). */
+  delay(service: DelayedService): Promise<void> {
+    const ms = this._settings.delays[service];
+    return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+  }
+
+  setConnectivity(kind: ConnectionKind | null): void {
+    this._set({ connectivity: kind });
+    this.record({ service: 'connectivity', method: 'change', args: { kind }, summary: kind ?? 'browser' });
+    for (const listener of [...this._connectivityListeners]) listener(kind);
+  }
+
+  /** Told of every `setConnectivity`, with null when steering hands back to the browser. */
+  onConnectivitySteered(listener: (kind: ConnectionKind | null) => void): () => void {
+    this._connectivityListeners.add(listener);
+    return () => {
+      this._connectivityListeners.delete(listener);
+    };
+  }
+
+  onBack(handler: () => void): () => void {
+    this._backHandlers.add(handler);
+    return () => {
+      this._backHandlers.delete(handler);
+    };
+  }
+
+  pressBack(): boolean {
+    const handlers = [...this._backHandlers];
+    this.record({
+      service: 'lifecycle',
+      method: 'back',
+      args: { handled: handlers.length > 0 },
+      summary: 'back',
+    });
+    for (const handler of handlers) handler();
+    return handlers.length > 0;
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    this._activeHandlers.add(handler);
+    return () => {
+      this._activeHandlers.delete(handler);
+    };
+  }
+
+  setAppActive(active: boolean): void {
+    this.record({
+      service: 'lifecycle',
+      method: 'appStateChange',
+      args: { active },
+      summary: active ? 'foreground' : 'background',
+    });
+    for (const handler of [...this._activeHandlers]) handler(active);
+  }
+
+  /** Adds a method to `window.__device`, for emulations added later (the ad networks). */
+  addSteering(name: string, method: (...args: never[]) => unknown): void {
+    this._extensions[name] = method;
+    if (this._steering) this._steering[name] = method;
+  }
+
+  private _steering: DeviceSteering | null = null;
+
+  /** The object installed as `window.__device`. */
+  steering(): DeviceSteering {
+    this._steering ??= {
+      ...this._extensions,
+      calls: (service?: string) => this.calls(service),
+      clear: () => this.clear(),
+      settings: () => ({ ...this._settings, delays: { ...this._settings.delays } }),
+      wallpapers: () => ({ ...this._wallpapers }),
+      setWallpaperAnswer: (answer) => this.setWallpaperAnswer(answer),
+      setHostLookup: (mode) => this.setHostLookup(mode),
+      setConnectivity: (kind) => this.setConnectivity(kind),
+      setFirebase: (answer) => this.setFirebase(answer),
+      setShareSheet: (mode) => this.setShareSheet(mode),
+      setPreferredLocales: (locales) => this.setPreferredLocales(locales),
+      setAndroidApiLevel: (level) => this.setAndroidApiLevel(level),
+      setOpenUrl: (mode) => this.setOpenUrl(mode),
+      setDelay: (service, ms) => this.setDelay(service, ms),
+      setSeed: (seed) => this.setSeed(seed),
+      pressBack: () => this.pressBack(),
+      setAppActive: (active) => this.setAppActive(active),
+    };
+    return this._steering;
+  }
+}
+
+let instance: DeviceEmulator | null = null;
+
+/** The one emulator of the page, created on first use from `window.__deviceInit`. */
+export function deviceEmulator(): DeviceEmulator {
+  if (!instance) {
+    instance = new DeviceEmulator(typeof window === 'undefined' ? {} : (window.__deviceInit ?? {}));
+    if (typeof window !== 'undefined') window.__device = instance.steering();
+  }
+  return instance;
+}
+
+/** Drops the page's emulator, so the next `deviceEmulator()` reads `window.__deviceInit` again. */
+export function resetDeviceEmulator(): void {
+  instance = null;
+  if (typeof window !== 'undefined') delete window.__device;
+}

@@ -1,0 +1,218 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import type { ConnectionKind } from '../contracts';
+import type { DeviceEmulator, EmulatorCall, WallpaperAnswer } from './device-emulator';
+
+const serviceColours: Record<string, string> = {
+  flurry: '#1a73e8',
+  firebase: '#f9ab00',
+  crash: '#d93025',
+  wallpaper: '#188038',
+  share: '#9334e6',
+  connectivity: '#12b5cb',
+  hostLookup: '#12b5cb',
+  lifecycle: '#5f6368',
+  ads: '#e37400',
+};
+
+const shownCalls = 200;
+
+/** What each emulated service was asked, newest first, beside the device frame. */
+export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
+  const snapshot = useSyncExternalStore(
+    (listener) => emulator.subscribe(listener),
+    () => emulator.snapshot(),
+  );
+  const [filter, setFilter] = useState<string | null>(null);
+  const services = useMemo(
+    () => [...new Set(snapshot.calls.map((call) => call.service))].sort(),
+    [snapshot.calls],
+  );
+  const calls = useMemo(
+    () =>
+      snapshot.calls
+        .filter((call) => filter === null || call.service === filter)
+        .slice(-shownCalls)
+        .reverse(),
+    [snapshot.calls, filter],
+  );
+
+  return (
+    <Paper
+      elevation={1}
+      sx={{
+        flex: '1 1 360px',
+        minWidth: 320,
+        maxWidth: 640,
+        height: 'calc(100vh - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1, gap: 1 }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 500, flex: 1 }}>
+          Emulated device
+        </Typography>
+        <Button size="small" onClick={() => emulator.clear()} disabled={snapshot.calls.length === 0}>
+          Clear
+        </Button>
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 2, px: 2, pb: 1.5, alignItems: 'flex-end', flexWrap: 'wrap' }}>
+        <WallpaperPreview label="Home" url={snapshot.wallpapers.homeScreen} />
+        <WallpaperPreview label="Lock" url={snapshot.wallpapers.lockScreen} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, ml: 'auto', minWidth: 160 }}>
+          <TextField
+            select
+            size="small"
+            label="Connectivity"
+            value={snapshot.settings.connectivity ?? 'browser'}
+            onChange={(event) =>
+              emulator.setConnectivity(
+                event.target.value === 'browser' ? null : (event.target.value as ConnectionKind),
+              )
+            }
+          >
+            {['browser', 'wifi', 'cellular', 'none', 'ethernet'].map((kind) => (
+              <MenuItem key={kind} value={kind}>
+                {kind}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            label="Wallpaper answer"
+            value={snapshot.settings.wallpaperAnswer}
+            onChange={(event) => emulator.setWallpaperAnswer(event.target.value as WallpaperAnswer)}
+          >
+            {['success', 'false', 'fail'].map((answer) => (
+              <MenuItem key={answer} value={answer}>
+                {answer}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+      </Box>
+
+      {services.length > 1 && (
+        <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', px: 2, pb: 1 }}>
+          <Chip
+            size="small"
+            label="all"
+            variant={filter === null ? 'filled' : 'outlined'}
+            onClick={() => setFilter(null)}
+          />
+          {services.map((service) => (
+            <Chip
+              key={service}
+              size="small"
+              label={service}
+              variant={filter === service ? 'filled' : 'outlined'}
+              onClick={() => setFilter(filter === service ? null : service)}
+            />
+          ))}
+        </Box>
+      )}
+
+      <Box
+        component="ol"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          overflowY: 'auto',
+          flex: 1,
+          borderTop: 1,
+          borderColor: 'divider',
+        }}
+      >
+        {calls.length === 0 ? (
+          <Typography component="li" variant="body2" color="text.secondary" sx={{ p: 2 }}>
+            Nothing asked yet.
+          </Typography>
+        ) : (
+          calls.map((call) => <CallRow key={call.seq} call={call} />)
+        )}
+      </Box>
+    </Paper>
+  );
+}
+
+function WallpaperPreview({ label, url }: { label: string; url: string | null }) {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Box
+        sx={{
+          width: 54,
+          height: 120,
+          borderRadius: '8px',
+          border: '3px solid #1b1c1e',
+          bgcolor: '#dadce0',
+          backgroundImage: url ? `url("${url}")` : 'none',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      />
+      <Typography variant="caption" color="text.secondary">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function CallRow({ call }: { call: EmulatorCall }) {
+  const colour = serviceColours[call.service] ?? '#5f6368';
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'flex', gap: 1.25, px: 2, py: 1, borderBottom: 1, borderColor: 'divider' }}
+    >
+      {call.preview && (
+        <Box
+          component="img"
+          src={call.preview}
+          alt=""
+          sx={{ width: 28, height: 60, objectFit: 'cover', borderRadius: '4px', flex: 'none' }}
+        />
+      )}
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography variant="caption" sx={{ color: colour, fontWeight: 700 }}>
+            {call.service}
+          </Typography>
+          <Typography variant="body2" sx={{ fontFamily: 'monospace', flex: 1 }}>
+            {call.method}
+          </Typography>
+          <Typography variant="caption" color="text.secondary">
+            {new Date(call.time).toLocaleTimeString(undefined, { hour12: false })}
+          </Typography>
+        </Box>
+        {call.summary && (
+          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {call.summary}
+          </Typography>
+        )}
+        {call.outcome === 'error' ? (
+          <Typography variant="caption" color="error">
+            {call.error}
+          </Typography>
+        ) : (
+          call.result !== null &&
+          call.result !== undefined && (
+            <Typography variant="caption" color="text.secondary" sx={{ fontFamily: 'monospace' }}>
+              → {JSON.stringify(call.result)}
+            </Typography>
+          )
+        )}
+      </Box>
+    </Box>
+  );
+}

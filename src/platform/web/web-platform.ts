@@ -1,0 +1,30 @@
+import type { PlatformServices } from '../contracts';
+import { deviceEmulator, type DeviceEmulator } from './device-emulator';
+import { WebConnectivity } from './web-connectivity';
+import { WebDevice } from './web-device';
+import { WebFiles } from './web-files';
+import { WebFirebase } from './web-firebase';
+import { WebFlurry } from './web-flurry';
+import { WebHostLookup } from './web-host-lookup';
+import { WebLifecycle } from './web-lifecycle';
+import { WebPreferences } from './web-preferences';
+import { WebShare } from './web-share';
+import { WebWallpaper } from './web-wallpaper';
+
+/** The browser build's services: the browser's own where it has them, emulated where it lacks them. */
+export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): PlatformServices {
+  const files = new WebFiles();
+  return {
+    isNative: false,
+    wallpaper: new WebWallpaper(files, emulator),
+    files,
+    share: new WebShare(files, emulator),
+    connectivity: new WebConnectivity(emulator),
+    hostLookup: new WebHostLookup(emulator),
+    preferences: new WebPreferences(),
+    device: new WebDevice(emulator),
+    lifecycle: new WebLifecycle(emulator),
+    firebase: new WebFirebase(emulator),
+    flurry: new WebFlurry(emulator),
+  };
+}
