@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { usePostFrameAction } from '../../toolkit/post-frame';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
@@ -13,7 +14,7 @@ import { ActivityBackground } from './activity-background';
 /** The common frame of an activity screen around the content its activity hands it. */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
   const appModel = useAppModel();
-  const theme = model.theme ?? appModel.theme;
+  const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   usePostFrameAction(() => RateApp.showIfNeeded());
   return (
     <ThemeProvider theme={theme}>

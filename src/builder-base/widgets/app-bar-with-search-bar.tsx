@@ -3,6 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
 
@@ -36,6 +37,7 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
   const { controls, overflow } = layoutActions(actions);
   const iconSize = bar?.iconSize ?? 24;
   const canGoBack = navigator.canPop();
+  const texts = useToolkitTexts();
   return (
     <AppBar
       position="static"
@@ -52,7 +54,7 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
           (showLeading && canGoBack ? (
             <IconButton
               color="inherit"
-              aria-label="Back"
+              aria-label={texts.back}
               onClick={() => navigator.maybePop()}
               sx={{ '& svg': { fontSize: iconSize } }}
             >
@@ -77,7 +79,7 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
         ))}
         {overflow.length > 0 ? (
           <>
-            <IconButton color="inherit" aria-label="More options" onClick={(e) => setMenuAnchor(e.currentTarget)}>
+            <IconButton color="inherit" aria-label={texts.moreOptions} onClick={(e) => setMenuAnchor(e.currentTarget)}>
               <MoreVertIcon />
             </IconButton>
             <Menu

@@ -10,19 +10,19 @@ export abstract class Route<T = unknown> {
   readonly id = ++nextRouteId;
   readonly name: string | null;
   readonly result: Promise<T | undefined>;
-  private _settle!: (value: T | undefined) => void;
+  private _settle!: (value: unknown) => void;
 
   protected constructor(name: string | null) {
     this.name = name;
     this.result = new Promise<T | undefined>((resolve) => {
-      this._settle = resolve;
+      this._settle = (value) => resolve(value as T | undefined);
     });
   }
 
   abstract build(): ReactNode;
 
   /** Called by the navigator once, when the route leaves the stack. */
-  complete(value: T | undefined): void {
+  complete(value: unknown): void {
     this._settle(value);
   }
 }

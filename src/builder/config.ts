@@ -1,0 +1,381 @@
+// The generated app's configuration. Every value is created on first read (see config-values.ts);
+// reading `activityList` creates the whole graph of activities, models and themes, each once.
+import type { Theme } from '@mui/material/styles';
+import type { BaseActivity } from '../builder-base/activities/base-activity';
+import type { BaseActivityModelFields } from '../builder-base/activities/base-activity-model';
+import type { AssetPicture } from '../builder-base/models/asset-picture';
+import type { RateAppConfig } from '../builder-base/models/rate-app-config';
+import type { SentryConfig } from '../builder-base/models/sentry-config';
+import type { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+  FacebookBanner,
+  FacebookInterstitial,
+  FacebookNative,
+  type BannerController,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+} from '../builder-base/services/ads/ads-init';
+import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder-base/models/theme-factory';
+import type { AppDrawer } from '../builder-base/widgets/app-drawer';
+import {
+  ActivityCard,
+  DashboardSpacer,
+  insetsAll,
+  NativeAdCard,
+  staggeredTile,
+  type DashboardWidget,
+  type TextStyle,
+} from '../builder-base/widgets/dashboard-elements';
+import { AboutActivity } from '../about-activity/about-activity';
+import { AboutModel } from '../about-activity/about-model';
+import { PhotosListContentSource } from '../content-source/content-source';
+import { makePhoto } from '../content-source/photo';
+import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
+import { DashboardModel, type DashboardWidgetFactory } from '../dashboard-activity/dashboard-model';
+import { GalleryActivity } from '../gallery-activity/gallery-activity';
+import { GalleryModel } from '../gallery-activity/gallery-model';
+import { defineValue, readValue } from './config-values';
+import {
+  aboutNumber,
+  assetPath,
+  galleryCoverPictures,
+  mainDashboardNumber,
+  mainDashboardRoute,
+  picturePacks,
+  startBackgroundPicture,
+  startCardPicture,
+  startDashboardNumber,
+  startDashboardRoute,
+  thumbnailPath,
+  type DashboardPicture,
+} from './picture-packs';
+
+// Values the build may override (keys and addresses), defaulting to the configuration's own.
+const env = import.meta.env as Record<string, string | undefined>;
+const setting = (name: string, fallback: string) => env[name] || fallback;
+
+const materialIcons = 'MaterialIcons';
+const photoLibraryIcon = { codePoint: 0xe413, fontFamily: materialIcons };
+const dashboardIcon = { codePoint: 0xe871, fontFamily: materialIcons };
+const infoIcon = { codePoint: 0xe88e, fontFamily: materialIcons };
+
+const picture = (p: DashboardPicture): AssetPicture => ({
+  assetPath: assetPath(p.folder, p.file),
+  thumbnailPath: thumbnailPath(p.folder, p.file),
+  width: p.width,
+  height: p.height,
+});
+
+export const globalColorScheme = defineValue<ColorScheme>('globalColorScheme', () => ({
+  brightness: 'light',
+  primary: 0xff15473a,
+  onPrimary: 0xffffffff,
+  secondary: 0xff2e8b74,
+  onSecondary: 0xffffffff,
+  error: 0xffb3261e,
+  onError: 0xffffffff,
+  surface: 0xffffffff,
+  onSurface: 0xff1c1b1f,
+  primaryContainer: 0xff15473a,
+  secondaryContainer: 0xffb5daea,
+  background: 0xfff1f7f5,
+  onBackground: 0xff1c1b1f,
+}));
+
+export const globalTheme = defineValue<Theme>('globalTheme', () =>
+  buildGlobalTheme(globalColorScheme(), { fontFamily: 'Roboto', cardColor: 0xffffffff, cardBorderColor: 0xff15473a }),
+);
+
+// --- Galleries ---------------------------------------------------------------------------------
+
+/** Gallery cards on the main dashboard, in pack order: columns x rows. */
+const galleryCardSizes: readonly (readonly [number, number])[] = [
+  [2, 2],
+  [1, 2],
+  [1, 2],
+  [2, 1],
+  [1, 2],
+  [1, 2],
+];
+
+const hiddenCaption: TextStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0x00000000 };
+const cardSecondaryText: TextStyle = { fontFamily: 'Lato', fontSize: 14, fontWeight: 400, color: 0xff000000 };
+
+const galleryActivities = picturePacks.map((pack, index) => {
+  const n = pack.number;
+  const folder = pack.route.slice(1);
+  const title = `Pack ${index + 1}`;
+  const theme = defineValue<Theme>(`galleryActivity${n}Theme`, () =>
+    buildActivityTheme(globalTheme(), globalColorScheme(), 'Roboto', { titleFontFamily: 'Lato' }),
+  );
+  const model = defineValue<GalleryModel>(`galleryModel${n}`, () => {
+    const photos = pack.pictures.map((p) =>
+      makePhoto(
+        {
+          assetPath: assetPath(folder, p.file),
+          thumbnailPath: thumbnailPath(folder, p.file),
+          width: p.width,
+          height: p.height,
+        },
+        p.title,
+      ),
+    );
+    return new GalleryModel({
+      ...galleryCommon,
+      route: pack.route,
+      title,
+      searchKeywords: ['photo', 'gallery', ...photos.flatMap((p) => [p.title, p.title])],
+      theme: theme(),
+      contentSource: new PhotosListContentSource(photos),
+      crossAxisCount: 2,
+      tileStyle: 'imageOnly',
+      shareEnabled: true,
+      setWallpaperEnabled: true,
+      rewardedConfig: { enabled: false },
+    });
+  });
+  const activity = defineValue<GalleryActivity>(`galleryActivity${n}`, () => {
+    const [columns, rows] = galleryCardSizes[index] ?? [1, 2];
+    const cover = galleryCoverPictures[index];
+    const card = new ActivityCard(
+      {
+        crossAxisCellCount: columns,
+        mainAxisCellCount: rows,
+        margin: insetsAll(11),
+        shape: { cornerRadius: 20, side: { color: 0xff000000, width: 3 } },
+        color: 0xffb5daea,
+        backgroundImage: cover ? picture(cover) : null,
+        title,
+        titleStyle: hiddenCaption,
+        secondaryTextStyle: cardSecondaryText,
+        iconTheme: { size: 20, color: 0xff000000 },
+        key: `activitycard_${folder}`,
+      },
+      model(),
+    );
+    return new GalleryActivity(model(), new Map<string, DashboardWidget>([[mainDashboardRoute, card]]));
+  });
+  return { activity, model, route: pack.route };
+});
+
+const galleryCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'searchKeywords' | 'theme'> = {
+  icon: photoLibraryIcon,
+  searchType: 'none',
+  leadingMode: 'backButton',
+  showTitle: true,
+  appBarActions: [],
+  backgroundImage: null,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerNetworks: ['adMobBanner', 'facebookBanner'],
+  interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
+  nativeAdSettings: null,
+  showAppBar: true,
+};
+
+// --- Dashboards --------------------------------------------------------------------------------
+
+const spacerKeys = ['spacer_1722252478_3cc3de6071', 'spacer_1719254781_c04648ef08', 'spacer_1723926258_dc620b86e0'];
+const nativeAdKeys = [
+  'nativeadcard_1718499533_b4f8f6aedb',
+  'nativeadcard_1720341714_e152e9c99f',
+  'nativeadcard_1720164617_58ea43dca2',
+];
+const startCardKey = 'dashboardbutton_1726012047_2b59d19fcb';
+
+const dashboardCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'theme' | 'backgroundImage' | 'showTitle'> = {
+  icon: dashboardIcon,
+  searchType: 'none',
+  searchKeywords: [],
+  leadingMode: 'none',
+  appBarActions: [],
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  nativeAdSettings: { nativeAdNetworks: ['adMobNative', 'facebookNative', 'startioNative'] },
+  showAppBar: false,
+};
+
+export const dashboardActivityStartTheme = defineValue<Theme>(`dashboardActivity${startDashboardNumber}Theme`, () =>
+  buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
+);
+export const dashboardActivityMainTheme = defineValue<Theme>(`dashboardActivity${mainDashboardNumber}Theme`, () =>
+  buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
+);
+
+const ref = (activityRoute: string, elementKey: string): DashboardWidgetFactory => ({ activityRoute, elementKey });
+
+export const dashboardModelStart = defineValue<DashboardModel>(
+  `dashboardModel${startDashboardNumber}`,
+  () =>
+    new DashboardModel({
+      ...dashboardCommon,
+      route: startDashboardRoute,
+      title: 'Dashboard',
+      showTitle: true,
+      theme: dashboardActivityStartTheme(),
+      backgroundImage: picture(startBackgroundPicture),
+      elements: [
+        ...spacerKeys.map((key) => ref(startDashboardRoute, key)),
+        ref(mainDashboardRoute, startCardKey),
+      ],
+    }),
+);
+
+export const dashboardModelMain = defineValue<DashboardModel>(`dashboardModel${mainDashboardNumber}`, () => {
+  const gallery = (i: number) => ref(picturePacks[i]?.route ?? '', mainDashboardRoute);
+  const ad = (i: number) => ref(mainDashboardRoute, nativeAdKeys[i] ?? '');
+  return new DashboardModel({
+    ...dashboardCommon,
+    route: mainDashboardRoute,
+    title: 'Wallpaper',
+    showTitle: false,
+    theme: dashboardActivityMainTheme(),
+    backgroundImage: null,
+    interstitialEnabled: true,
+    bannerNetworks: ['adMobBanner', 'facebookBanner'],
+    interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
+    elements: [gallery(0), ad(0), gallery(1), gallery(2), ad(1), gallery(3), ad(2), gallery(4), gallery(5)],
+  });
+});
+
+export const dashboardActivityStart = defineValue<DashboardActivity>(
+  `dashboardActivity${startDashboardNumber}`,
+  () =>
+    new DashboardActivity(
+      dashboardModelStart(),
+      new Map<string, DashboardWidget>(spacerKeys.map((key) => [key, new DashboardSpacer(staggeredTile(2, 1))])),
+    ),
+);
+
+export const dashboardActivityMain = defineValue<DashboardActivity>(`dashboardActivity${mainDashboardNumber}`, () => {
+  const main = dashboardModelMain();
+  const elements = new Map<string, DashboardWidget>(
+    nativeAdKeys.map((key) => [
+      key,
+      new NativeAdCard({
+        model: main,
+        shape: { cornerRadius: 5, side: { color: 0xff15473a, width: 1 } },
+        margin: insetsAll(6),
+      }),
+    ]),
+  );
+  elements.set(
+    startCardKey,
+    new ActivityCard(
+      {
+        crossAxisCellCount: 2,
+        mainAxisCellCount: 1,
+        margin: insetsAll(0),
+        shape: { cornerRadius: 5, side: null },
+        color: 0x00b5daea,
+        backgroundImage: picture(startCardPicture),
+        title: 'Start',
+        titleStyle: hiddenCaption,
+        secondaryTextStyle: cardSecondaryText,
+        iconTheme: { size: 20, color: 0xff000000 },
+        key: startCardKey,
+      },
+      main,
+    ),
+  );
+  return new DashboardActivity(main, elements);
+});
+
+// --- About -------------------------------------------------------------------------------------
+
+export const aboutModel = defineValue<AboutModel>(
+  `aboutModel${aboutNumber}`,
+  () =>
+    new AboutModel({
+      route: '/about',
+      icon: infoIcon,
+      title: 'About',
+      searchType: 'none',
+      searchKeywords: [],
+      leadingMode: 'null',
+      showTitle: true,
+      appBarActions: [],
+      theme: null,
+      backgroundImage: null,
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      nativeAdSettings: null,
+      showAppBar: true,
+    }),
+);
+
+export const aboutActivity = defineValue<AboutActivity>(`aboutActivity${aboutNumber}`, () => new AboutActivity(aboutModel()));
+
+// --- App-wide values ---------------------------------------------------------------------------
+
+export const activityList = defineValue<readonly BaseActivity[]>('activityList', () => [
+  ...galleryActivities.map((g) => g.activity()),
+  dashboardActivityStart(),
+  dashboardActivityMain(),
+  aboutActivity(),
+]);
+
+export const appDrawer = defineValue<AppDrawer>('appDrawer', () => ({
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [
+    { kind: 'tile', activity: dashboardModelStart() },
+    { kind: 'divider' },
+    { kind: 'tile', activity: dashboardModelMain() },
+    { kind: 'divider' },
+    ...galleryActivities.map((g) => ({ kind: 'tile' as const, activity: g.model() })),
+  ],
+}));
+
+// Google's documented test units until the store build sets its own.
+export const bannerAds = defineValue<readonly BannerController[]>('bannerAds', () => [
+  new AdmobBanner(setting('VITE_ADMOB_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111')),
+  new FacebookBanner(setting('VITE_FACEBOOK_BANNER_ID', '0561675084487183_0207750484121553')),
+]);
+
+export const interstitialAds = defineValue<readonly InsterstitialController[]>('interstitialAds', () => [
+  new AdmobInterstitial(setting('VITE_ADMOB_INTERSTITIAL_ID', 'ca-app-pub-3940256099942544/1033173712')),
+  new FacebookInterstitial(setting('VITE_FACEBOOK_INTERSTITIAL_ID', '6181912064600014_0931234597512774')),
+]);
+
+export const nativeAds = defineValue<readonly NativeAdController[]>('nativeAds', () => [
+  new AdmobNative(setting('VITE_ADMOB_NATIVE_ID', 'ca-app-pub-3940256099942544/2247696110')),
+  new FacebookNative(setting('VITE_FACEBOOK_NATIVE_ID', '0770132265858516_5579668394899850')),
+]);
+
+export const rewardAds = defineValue<readonly RewardedController[]>('rewardAds', () => []);
+
+export const adReporterModel = defineValue<AdReporterModel>('adReporterModel', () => ({
+  baseUrl: setting('VITE_AD_REPORTER_URL', 'https://adreporter.example.com'),
+  appId: '6924366',
+  // The signing key is a build setting; this default is the configuration's own value.
+  secretKey: setting('VITE_AD_REPORTER_SECRET', 'b7e1c4a9d2f06835e4a1c7b9d0f2e6a8'),
+  enabled: true,
+}));
+
+export const sentryConfig: SentryConfig = {
+  userId: '2160277',
+  dsn: setting('VITE_SENTRY_DSN', 'https://9e75bed23502ad38429aee3a1d54b1d5@o2645949.ingest.example.com/2645949'),
+};
+
+export const rateAppConfig: RateAppConfig = {
+  minDays: 1,
+  minLaunches: 2,
+  remindDays: 2,
+  remindLaunches: 3,
+  googlePlayIdentifier: 'com.kestrin.wallpapers',
+};
+
+export const flurryAndroidApiKey = setting('VITE_FLURRY_ANDROID_KEY', 'PNSJK4KVC5YQG3KHQ1NA');
+export const flurryIosApiKey = setting('VITE_FLURRY_IOS_KEY', 'PD9JUV6Z9JIRO2S72S6O');
+
+/** Reads any configuration value by its name. */
+export const configValue = (name: string): unknown => readValue(name);

@@ -1,0 +1,28 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/open-sans/300.css';
+import '@fontsource/open-sans/400.css';
+import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
+import { initPlatform } from '../platform';
+import { assembleAppModel } from './app-model-assembly';
+import { startRoutine } from './start-routine';
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const services = await initPlatform();
+  const dormant = createDormantServices(services.preferences);
+  const appModel = assembleAppModel();
+  const { locales } = await services.device.preferredLocales();
+  let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
+  if (!services.isNative) {
+    const { DeviceFrame } = await import('../platform/web/device-frame');
+    frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
+  }
+  await startRoutine({ appModel, dormant, services, preferredLocales: locales, container, frame });
+}
+
+void main();

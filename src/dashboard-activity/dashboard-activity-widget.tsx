@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { ActivityBackground } from '../builder-base/activities/activity-background';
+import { useAppModel } from '../builder-base/models/app-model-context';
+import { BottomBanner } from '../builder-base/services/ads/bottom-banner';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { statusBarInset } from '../builder-base/widgets/app-bar-with-search-bar';
+import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
+import { usePostFrameAction } from '../toolkit/post-frame';
+import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
+import type { DashboardModel } from './dashboard-model';
+
+/** A dashboard screen: its background and the grid of its elements, below the status area. */
+export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+  const appModel = useAppModel();
+  const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
+  const elements = model.resolveElements({ appModel });
+  usePostFrameAction(() => RateApp.showIfNeeded());
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        role="main"
+        aria-label="Dashboard page"
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ActivityBackground picture={model.backgroundImage} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset }}>
+          <DashboardStaggeredGridView key={identityKey(elements)} elements={elements} crossAxisCount={2} />
+        </Box>
+        <Box sx={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+// The grid is keyed by the identity of the resolved list, which is cached on the model.
+const listKeys = new WeakMap<readonly unknown[], string>();
+let nextListKey = 0;
+function identityKey(list: readonly unknown[]): string {
+  let key = listKeys.get(list);
+  if (!key) {
+    key = `elements-${++nextListKey}`;
+    listKeys.set(list, key);
+  }
+  return key;
+}

@@ -1,0 +1,123 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { reportException } from '../toolkit/crash-reports';
+import { useNavigator } from '../toolkit/navigator/navigator-context';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
+import { ActivityCard, type DashboardWidget, type NativeAdCard } from '../builder-base/widgets/dashboard-elements';
+import { NativeAdCardView } from '../builder-base/widgets/native-ad-card-view';
+import { placeStaggeredTiles } from './staggered-layout';
+
+/** How far beyond the viewport children are built, in viewport heights. */
+const overscan = 0.5;
+
+/**
+ * The dashboard's scrolling grid. Its state starts from the resolved list; a native ad card whose
+ * ad fails is dropped from this screen's copy only.
+ */
+export function DashboardStaggeredGridView({
+  elements,
+  crossAxisCount,
+}: {
+  elements: readonly DashboardWidget[];
+  crossAxisCount: number;
+}) {
+  const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [...elements]);
+  const currentStaggeredTiles = useMemo(() => currentlyDisplayedWidgets.map((w) => w.staggeredTile), [currentlyDisplayedWidgets]);
+  const layout = useMemo(() => placeStaggeredTiles(currentStaggeredTiles, crossAxisCount), [currentStaggeredTiles, crossAxisCount]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () =>
+      setViewport({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    element.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', measure);
+    };
+  }, []);
+
+  const onAdCardError = useCallback((card: NativeAdCard) => {
+    setDisplayed((current) => {
+      const index = current.indexOf(card);
+      if (index < 0) return current;
+      return [...current.slice(0, index), ...current.slice(index + 1)];
+    });
+  }, []);
+
+  const cell = viewport.width / crossAxisCount;
+  const low = viewport.top - viewport.height * overscan;
+  const high = viewport.top + viewport.height * (1 + overscan);
+  return (
+    <div
+      ref={scroller}
+      data-dashboard-grid
+      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+    >
+      {/* One pixel taller than the content so the grid always scrolls. */}
+      <div style={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)', height: layout.extent * cell }}>
+        {cell > 0
+          ? currentlyDisplayedWidgets.map((widget, index) => {
+              const place = layout.placed[index];
+              if (!place || place.columnSpan === 0) return null;
+              const top = place.top * cell;
+              const height = place.height * cell;
+              if (top > high || top + height < low) return null;
+              return (
+                <div
+                  key={widget.key}
+                  data-dashboard-element={widget.kind}
+                  style={{
+                    position: 'absolute',
+                    insetInlineStart: place.column * cell,
+                    top,
+                    width: place.columnSpan * cell,
+                    height,
+                  }}
+                >
+                  <DashboardElement widget={widget} onAdCardError={onAdCardError} />
+                </div>
+              );
+            })
+          : null}
+      </div>
+    </div>
+  );
+}
+
+function DashboardElement({
+  widget,
+  onAdCardError,
+}: {
+  widget: DashboardWidget;
+  onAdCardError: (card: NativeAdCard) => void;
+}) {
+  const navigator = useNavigator();
+  switch (widget.kind) {
+    case 'spacer':
+      return null;
+    case 'nativeAd':
+      return <NativeAdCardView card={widget} onError={onAdCardError} />;
+    case 'card':
+      return <DashboardCardView card={widget} onTap={widget.onTap} />;
+    case 'activityCard': {
+      if (!(widget instanceof ActivityCard)) return <DashboardCardView card={widget} onTap={widget.onTap} />;
+      const target = widget.activityModel;
+      const open = () => {
+        NavigationController.instance
+          .navigate(target, () => {
+            void navigator.pushNamed(target.route);
+          })
+          .catch((error: unknown) =>
+            reportException(error, { exception: `Error when navigating to ${target.route}` }),
+          );
+      };
+      return <DashboardCardView card={widget} onTap={open} />;
+    }
+  }
+}
