@@ -216,9 +216,11 @@ export interface FakePlatform extends PlatformServices {
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
-export function fakePlatform<O extends Partial<PlatformServices> = Record<never, never>>(
-  overrides?: O,
-): Omit<FakePlatform, keyof O> & O {
+export function fakePlatform(): FakePlatform;
+export function fakePlatform<O extends Partial<PlatformServices>>(
+  overrides: O,
+): Omit<FakePlatform, keyof O> & O;
+export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatform = {
     isNative: false,
     wallpaper: new FakeWallpaper(),
@@ -232,5 +234,5 @@ export function fakePlatform<O extends Partial<PlatformServices> = Record<never,
     firebase: new FakeFirebase(),
     flurry: new FakeFlurry(),
   };
-  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+  return { ...fakes, ...overrides };
 }
