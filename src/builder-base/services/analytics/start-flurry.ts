@@ -7,7 +7,12 @@ import { logEvent, setEventService } from './log-event';
  * Configures the analytics service and logs the launch. The calls are issued one after the other
  * without waiting; a failed configuration is logged and the app carries on.
  */
-export function startFlurry(appModel: AppModel, flurry: FlurryService): void {
+export type FlurrySettingsSource = Pick<
+  AppModel,
+  'flurryAndroidApiKey' | 'flurryIosApiKey' | 'projectId' | 'builderVersion' | 'packageName'
+>;
+
+export function startFlurry(appModel: FlurrySettingsSource, flurry: FlurryService): void {
   setEventService(flurry);
   const failed = (error: unknown): void => {
     developerLog(`Flurry configuration failed: ${error instanceof Error ? error.message : String(error)}`);

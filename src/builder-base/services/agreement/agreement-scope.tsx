@@ -1,0 +1,85 @@
+import { Button, DialogActions } from '@mui/material';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { platform } from '../../../platform';
+import type { LifecycleService } from '../../../platform/contracts';
+import { showDialog } from '../../../toolkit/dialogs';
+import { developerLog } from '../../../toolkit/logs';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
+import { AgreementCubit } from './agreement-cubit';
+import type { AgreementState } from './agreement-state';
+
+const AgreementContext = createContext<AgreementCubit | null>(null);
+
+/** The terms gate of the nearest `AgreementScope`. */
+export function useAgreementCubit(): AgreementCubit {
+  const cubit = useContext(AgreementContext);
+  if (!cubit) throw new Error('useAgreementCubit needs an <AgreementScope> above it');
+  return cubit;
+}
+
+function logFailure(what: string) {
+  return (error: unknown): void => {
+    developerLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  };
+}
+
+/** A dialog the user cannot tap away; its one button closes it without a result. */
+function gateDialog(navigator: NavigatorState, ariaLabel: string): Promise<unknown> {
+  return showDialog(
+    navigator,
+    (close) => (
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+      </DialogActions>
+    ),
+    { barrierDismissible: false, ariaLabel },
+  );
+}
+
+export interface AgreementScopeProps {
+  /** The shell's navigator; the gate's dialogs open on it. */
+  navigator: NavigatorState;
+  /** Closes the app after a decline; the device's own by default. */
+  lifecycle?: Pick<LifecycleService, 'exitApp'>;
+  children: ReactNode;
+  /** Tests only: the gate to provide instead of a new one. */
+  cubit?: AgreementCubit;
+}
+
+/** Provides one terms gate to everything below and shows its dialogs when it asks for them. */
+export function AgreementScope({ navigator, lifecycle, children, cubit: given }: AgreementScopeProps) {
+  const [cubit] = useState(() => given ?? new AgreementCubit());
+
+  const react = useRef<(state: AgreementState) => void>(() => undefined);
+  const reactedTo = useRef<AgreementState | null>(null);
+  useEffect(() => {
+    react.current = (state) => {
+      // The check may answer before the scope listens, and effects can run twice in development.
+      if (reactedTo.current === state) return;
+      reactedTo.current = state;
+      switch (state.kind) {
+        case 'AgreementInitialState':
+        case 'AgreementDisabledState':
+          return;
+        case 'AgreementRequiredState':
+          gateDialog(navigator, 'Agreement')
+            .then((result) => (result === undefined ? cubit.accept() : undefined))
+            .catch(logFailure('Agreement dialog failed'));
+          return;
+        case 'AgreementDeclinedState':
+          gateDialog(navigator, 'Agreement declined')
+            .then((result) =>
+              result === undefined ? (lifecycle ?? platform().lifecycle).exitApp() : undefined,
+            )
+            .catch(logFailure('Leaving the app failed'));
+          return;
+      }
+    };
+  });
+  useEffect(() => {
+    react.current(cubit.state);
+    return cubit.listen((state) => react.current(state));
+  }, [cubit]);
+
+  return <AgreementContext.Provider value={cubit}>{children}</AgreementContext.Provider>;
+}

@@ -1,0 +1,154 @@
+import { Capacitor } from '@capacitor/core';
+import * as Sentry from '@sentry/capacitor';
+import type { CapacitorOptions } from '@sentry/capacitor';
+import { init as reactInit } from '@sentry/react';
+import { setCrashTransport, type CrashHint, type CrashTransport } from '../../../toolkit/crash-reports';
+import { developerLog } from '../../../toolkit/logs';
+import type { AppModel } from '../../models/app-model';
+
+/** The parts of the app configuration crash reporting reads. */
+export type CrashReportingSettings = Pick<
+  AppModel,
+  'packageName' | 'appVersion' | 'versionCode' | 'builderVersion' | 'sentryConfig'
+>;
+
+type BeforeSend = NonNullable<CapacitorOptions['beforeSend']>;
+type CrashEvent = Parameters<BeforeSend>[0];
+
+/** The hint's generic text form; the tag value when no named page is on screen. */
+export const GENERIC_ACTIVITY_TAG = "Instance of 'EventHint'";
+
+/** What the browser build's device panel is told of each report. */
+export interface CrashReportMirrorEntry {
+  message: string;
+  hint: Record<string, unknown>;
+  tags: Record<string, string>;
+}
+export type CrashReportMirror = (entry: CrashReportMirrorEntry) => void;
+
+/** Package, version and build, then the builder version: "com.example+1.0.0+1003@2.79.5". */
+export function releaseName(appModel: CrashReportingSettings): string {
+  return `${appModel.packageName}+${appModel.appVersion}+${appModel.versionCode.toString(10)}@${appModel.builderVersion}`;
+}
+
+/** A copy of `event` whose tags carry `activity`; earlier tags are kept, an earlier activity replaced. */
+export function withActivityTag<E extends { tags?: Record<string, unknown> | undefined }>(
+  event: E,
+  activity: string,
+): E {
+  return { ...event, tags: { ...(event.tags ?? {}), activity } };
+}
+
+function activityTagValue(currentRouteName: () => string | null): string {
+  try {
+    return currentRouteName() ?? GENERIC_ACTIVITY_TAG;
+  } catch {
+    return GENERIC_ACTIVITY_TAG;
+  }
+}
+
+/**
+ * Tags every event with the screen the user was on (the route name of the top named page), which
+ * is what the crash dashboard needs to group reports by screen. Never drops an event.
+ */
+export function makeBeforeSend(currentRouteName: () => string | null): BeforeSend {
+  return (event: CrashEvent) => withActivityTag(event, activityTagValue(currentRouteName));
+}
+
+/** The SDK options; everything not set here keeps the SDK's defaults. */
+export function crashReportingOptions(
+  appModel: CrashReportingSettings,
+  currentRouteName: () => string | null,
+): CapacitorOptions {
+  return {
+    dsn: appModel.sentryConfig.dsn,
+    release: releaseName(appModel),
+    sampleRate: 0.1,
+    beforeSend: makeBeforeSend(currentRouteName),
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Sends the app's own reports: the exception (its stack comes with it) and the one-entry hint map. */
+export function sentryCrashTransport(options: {
+  currentRouteName: () => string | null;
+  mirror: Promise<CrashReportMirror | null> | CrashReportMirror | null;
+}): CrashTransport {
+  const mirror = Promise.resolve(options.mirror).catch((error: unknown) => {
+    developerLog(`Crash report mirror unavailable: ${describe(error)}`);
+    return null;
+  });
+  return {
+    async captureException(error: unknown, hint: CrashHint): Promise<void> {
+      const map = { exception: hint.exception };
+      Sentry.captureException(error, { data: map, captureContext: { extra: map } });
+      const record = await mirror;
+      if (!record) return;
+      try {
+        record({
+          message: `${hint.exception}: ${describe(error)}`,
+          hint: map,
+          tags: { activity: activityTagValue(options.currentRouteName) },
+        });
+      } catch (failure) {
+        developerLog(`Crash report mirror failed: ${describe(failure)}`);
+      }
+    },
+  };
+}
+
+/** In the browser build, the device panel lists crash reports; the Android bundle never loads it. */
+async function deviceCrashMirror(): Promise<CrashReportMirror | null> {
+  if (Capacitor.isNativePlatform()) return null;
+  const { deviceEmulator } = await import('../../../platform/web/device-emulator');
+  return (entry) => deviceEmulator().recordCrashReport(entry);
+}
+
+export interface StartCrashReportingOptions {
+  /** The route name of the page on screen, for the "activity" tag. */
+  currentRouteName?: () => string | null;
+  /** Where reports are mirrored; by default the browser build's device panel. */
+  mirror?: CrashReportMirror | null;
+}
+
+/**
+ * Starts the SDK, then runs `appRunner`. The SDK's start is asynchronous and drops what it is
+ * given before its client exists, so the runner (and the app's crash channel) only start once
+ * the sibling SDK has been set up. Resolves after the runner has returned.
+ */
+export async function startCrashReporting(
+  appModel: CrashReportingSettings,
+  appRunner: () => void,
+  options: StartCrashReportingOptions = {},
+): Promise<void> {
+  const currentRouteName = options.currentRouteName ?? (() => null);
+  await new Promise<void>((resolve, reject) => {
+    Sentry.init(crashReportingOptions(appModel, currentRouteName), (browserOptions) => {
+      try {
+        reactInit(browserOptions);
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  });
+  setCrashTransport(
+    sentryCrashTransport({
+      currentRouteName,
+      mirror: options.mirror !== undefined ? options.mirror : deviceCrashMirror(),
+    }),
+  );
+  appRunner();
+}
+
+/** User and tags of every later event. The SDK applies them on its own; nothing waits for them. */
+export function configureScope(appModel: CrashReportingSettings): void {
+  Sentry.setUser({ id: appModel.sentryConfig.userId });
+  Sentry.setTag('builderVersion', appModel.builderVersion);
+  Sentry.setTag('appId', appModel.packageName);
+  Sentry.setTag('appVersion', appModel.appVersion);
+  Sentry.setTag('versionCode', appModel.versionCode.toString(10));
+}
