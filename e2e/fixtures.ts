@@ -1,10 +1,39 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** A crash-report envelope as it reached the test endpoint: its header lines and items, parsed. */
+export interface CrashEnvelope {
+  url: string;
+  items: unknown[];
+}
 
 /**
  * Every browser test fails when the page logs a console error or leaves a promise rejection
- * unhandled: either one is a fault the user would meet as a broken screen.
+ * unhandled: either one is a fault the user would meet as a broken screen. Crash reports go to a
+ * local endpoint that records them instead of the configured service.
  */
-export const test = base.extend<{ pageFaults: string[] }>({
+export const test = base.extend<{ pageFaults: string[]; crashEnvelopes: CrashEnvelope[] }>({
+  crashEnvelopes: [
+    async ({ context }, use) => {
+      const envelopes: CrashEnvelope[] = [];
+      await context.route(/\.ingest\.example\.com\//, async (route) => {
+        const body = route.request().postData() ?? '';
+        const items = body
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => {
+            try {
+              return JSON.parse(line) as unknown;
+            } catch {
+              return line;
+            }
+          });
+        envelopes.push({ url: route.request().url(), items });
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      });
+      await use(envelopes);
+    },
+    { auto: true },
+  ],
   pageFaults: [
     async ({ page }, use) => {
       const faults: string[] = [];
@@ -25,3 +54,9 @@ export const test = base.extend<{ pageFaults: string[] }>({
 });
 
 export { expect };
+
+/** Opens the app and waits for the first screen. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto(`./${hash}`);
+  await expect(page.getByRole('main').first()).toBeVisible();
+}

@@ -7,6 +7,7 @@ import '@fontsource/open-sans/300.css';
 import '@fontsource/open-sans/400.css';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { initPlatform } from '../platform';
+import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { startRoutine } from './start-routine';
 
@@ -21,8 +22,17 @@ async function main(): Promise<void> {
   if (!services.isNative) {
     const { DeviceFrame } = await import('../platform/web/device-frame');
     frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
+    exposeBrowserHooks();
   }
   await startRoutine({ appModel, dormant, services, preferredLocales: locales, container, frame });
+}
+
+/** What the browser build offers its tests and the curious: an exception report on demand. */
+function exposeBrowserHooks(): void {
+  (window as unknown as { __app: unknown }).__app = {
+    reportTestException: (message: string) =>
+      reportException(new Error(message), { exception: `Test report: ${message}` }),
+  };
 }
 
 void main();

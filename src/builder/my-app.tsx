@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import type { LifecycleService } from '../platform/contracts';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
@@ -48,11 +49,19 @@ export interface MyAppProps {
   preferredLocales: readonly string[];
   /** Whether the address bar takes part (the browser build). */
   browserHistory?: boolean;
+  lifecycle: Pick<LifecycleService, 'exitApp'>;
   onNavigatorReady?: (navigator: NavigatorState) => void;
 }
 
 /** The root of the screen tree: configuration, app-wide holders, the navigator, theme and locale. */
-export function MyApp({ appModel, dormant, preferredLocales, browserHistory = true, onNavigatorReady }: MyAppProps) {
+export function MyApp({
+  appModel,
+  dormant,
+  preferredLocales,
+  browserHistory = true,
+  lifecycle,
+  onNavigatorReady,
+}: MyAppProps) {
   const [navigator] = useState(() => {
     RateApp.init(appModel);
     const nav = new NavigatorState(routeTable(appModel), [
@@ -99,7 +108,7 @@ export function MyApp({ appModel, dormant, preferredLocales, browserHistory = tr
                   lang={locale?.tag ?? 'en-US'}
                   style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
                 >
-                  <AgreementScope navigator={navigator}>
+                  <AgreementScope navigator={navigator} lifecycle={lifecycle}>
                     <SnackBarHost>
                       <NavigatorView navigator={navigator} />
                     </SnackBarHost>

@@ -28,7 +28,7 @@ export interface StartOptions {
  * then the platform services, the shell on screen and the analytics service.
  */
 export async function startRoutine(options: StartOptions): Promise<void> {
-  const { appModel, services } = options;
+  const { appModel } = options;
   silenceDebugPrint();
   let navigator: NavigatorState | null = null;
   const currentRouteName = () => {
@@ -63,6 +63,7 @@ function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorStat
         dormant={options.dormant}
         preferredLocales={options.preferredLocales}
         browserHistory={!services.isNative}
+        lifecycle={services.lifecycle}
         onNavigatorReady={onNavigatorReady}
       />
     );

@@ -1,0 +1,112 @@
+import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
+import { expect, openApp, test } from './fixtures';
+
+const boxes = async (page: import('@playwright/test').Page) =>
+  page.locator('[data-route]:visible [data-dashboard-element]').evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { kind: e.getAttribute('data-dashboard-element'), x: r.x, y: r.y, w: r.width, h: r.height };
+    }),
+  );
+
+test('the start dashboard shows three empty rows, then the Start card over its background', async ({ page }) => {
+  await openApp(page);
+  expect(page.url()).toContain(`#${startDashboard}`);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  const placed = await boxes(page);
+  expect(placed.map((b) => b.kind)).toEqual(['spacer', 'spacer', 'spacer', 'activityCard']);
+  const cell = 412 / 2;
+  expect(placed[3]).toMatchObject({ x: 0, y: 3 * cell, w: 412, h: cell });
+  const start = page.getByRole('button', { name: 'Start' });
+  await expect(start).toBeVisible();
+  await expect(start.locator('img')).toHaveJSProperty('complete', true);
+  expect(await start.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test.describe('at 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('Start opens the main dashboard with its nine elements in the configured arrangement', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+    // Elements are built as they scroll into view: walk down the grid to see every one.
+    const grid = page.locator('[data-route]:visible [data-dashboard-grid]');
+    const seen = new Map<string, { kind: string | null; x: number; y: number; w: number; h: number }>();
+    for (let y = 0; y <= 2000; y += 300) {
+      await grid.evaluate((g, top) => {
+        g.scrollTop = top;
+      }, y);
+      await page.waitForTimeout(50);
+      const placed = await grid.locator('[data-dashboard-element]').evaluateAll((elements) =>
+        elements.map((e) => {
+          const box = e as HTMLElement;
+          return {
+            kind: e.getAttribute('data-dashboard-element'),
+            x: box.offsetLeft,
+            y: box.offsetTop,
+            w: box.offsetWidth,
+            h: box.offsetHeight,
+          };
+        }),
+      );
+      for (const b of placed) seen.set(`${b.x},${b.y}`, b);
+    }
+    const all = [...seen.values()].sort((a, b) => a.y - b.y || a.x - b.x);
+    expect(all.map((b) => [b.kind, b.x, b.y, b.w, b.h])).toEqual([
+      ['activityCard', 0, 0, 360, 360],
+      ['nativeAd', 0, 360, 360, 180],
+      ['activityCard', 0, 540, 180, 360],
+      ['activityCard', 180, 540, 180, 360],
+      ['nativeAd', 0, 900, 360, 180],
+      ['activityCard', 0, 1080, 360, 180],
+      ['nativeAd', 0, 1260, 360, 180],
+      ['activityCard', 0, 1440, 180, 360],
+      ['activityCard', 180, 1440, 180, 360],
+    ]);
+  });
+});
+
+test('a gallery card opens the gallery, and back returns to the dashboard where it was', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  const grid = page.locator(`[data-route="${mainDashboard}"] [data-dashboard-grid]`);
+  await grid.evaluate((g) => {
+    g.scrollTop = 60;
+  });
+  await page.evaluate(() => window.__device?.clear());
+  await page.getByRole('button', { name: 'Pack 1' }).click();
+  const scrolledTo = await grid.evaluate((g) => g.scrollTop);
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pack 1' })).toBeVisible();
+  await expect.poll(() => analyticsEvents(page, 'v3-navigation')).toEqual([
+    { name: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+  ]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  expect(await grid.evaluate((g) => g.scrollTop)).toBe(scrolledTo);
+  // Going back counts as a navigation to the activity of the screen that was closed.
+  await expect.poll(async () => (await analyticsEvents(page, 'v3-navigation')).map((e) => e.parameters.to)).toEqual([
+    'GalleryModel',
+    'GalleryModel',
+  ]);
+});
+
+test('browser back pops like the app bar back control', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${startDashboard}$`));
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+});
+
+test('a route in the launch address takes the initial route’s place', async ({ page }) => {
+  await openApp(page, `#${firstGallery}`);
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  // Nothing below it: the app bar offers no back control.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
