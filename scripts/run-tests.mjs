@@ -1,0 +1,44 @@
+// Runs every test stage in order and ends with one summary line of the unit and browser tests.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+rmSync(`${results}/unit.json`, { force: true });
+rmSync(`${results}/e2e.json`, { force: true });
+mkdirSync(results, { recursive: true });
+
+const stages = [
+  ['typecheck', 'npx', ['tsc', '-b', '--pretty']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`]],
+  ['browser check', 'node', ['scripts/check-chromium.mjs']],
+  ['build', 'npm', ['run', '--silent', 'build']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+let failedStage = null;
+for (const [name, command, args] of stages) {
+  console.log(`\n=== ${name}`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  if (run.status !== 0) {
+    failedStage = name;
+    break;
+  }
+}
+
+const read = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+const unit = read(`${results}/unit.json`);
+const e2e = read(`${results}/e2e.json`);
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+if (failedStage) console.error(`\nStopped at: ${failedStage}`);
+console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedStage || failed > 0 ? 1 : 0);
