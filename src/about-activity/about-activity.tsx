@@ -1,8 +1,11 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
-import { AboutActivityWidget } from './about-activity-widget';
 import type { AboutModel } from './about-model';
+
+const AboutActivityWidget = lazy(() =>
+  import('./about-activity-widget').then((m) => ({ default: m.AboutActivityWidget })),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   readonly dashboardElements: ReadonlyMap<string, DashboardWidget> = new Map();

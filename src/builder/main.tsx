@@ -9,7 +9,9 @@ import { createDormantServices } from '../builder-base/services/dormant/dormant-
 import { initPlatform } from '../platform';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
+import { ltrCache, loadRtlCache } from './emotion-caches';
 import { startRoutine } from './start-routine';
+import { isRightToLeft, supportedLocales } from './supported-locales-helper';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -18,13 +20,15 @@ async function main(): Promise<void> {
   const dormant = createDormantServices(services.preferences);
   const appModel = assembleAppModel();
   const { locales } = await services.device.preferredLocales();
+  const locale = supportedLocales(locales)[0];
+  const styleCache = locale && isRightToLeft(locale) ? await loadRtlCache() : ltrCache;
   let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
   if (!services.isNative) {
     const { DeviceFrame } = await import('../platform/web/device-frame');
     frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
     exposeBrowserHooks();
   }
-  await startRoutine({ appModel, dormant, services, preferredLocales: locales, container, frame });
+  await startRoutine({ appModel, dormant, services, preferredLocales: locales, styleCache, container, frame });
 }
 
 /** What the browser build offers its tests and the curious: an exception report on demand. */

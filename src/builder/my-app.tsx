@@ -1,10 +1,8 @@
-import createCache from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import type { LifecycleService } from '../platform/contracts';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
@@ -39,8 +37,6 @@ export function routeModels(appModel: AppModel): Map<string, BaseActivityModel> 
   return map;
 }
 
-const ltrCache = createCache({ key: 'mui', prepend: true });
-const rtlCache = createCache({ key: 'muirtl', prepend: true, stylisPlugins: [prefixer, rtlPlugin] });
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -50,6 +46,8 @@ export interface MyAppProps {
   /** Whether the address bar takes part (the browser build). */
   browserHistory?: boolean;
   lifecycle: Pick<LifecycleService, 'exitApp'>;
+  /** The style cache for the layout direction (a mirroring one for right-to-left languages). */
+  styleCache: EmotionCache;
   onNavigatorReady?: (navigator: NavigatorState) => void;
 }
 
@@ -60,6 +58,7 @@ export function MyApp({
   preferredLocales,
   browserHistory = true,
   lifecycle,
+  styleCache,
   onNavigatorReady,
 }: MyAppProps) {
   const [navigator] = useState(() => {
@@ -98,7 +97,7 @@ export function MyApp({
   return (
     <AppModelContext.Provider value={appModel}>
       <DormantServicesProvider services={dormant}>
-        <CacheProvider value={rtl ? rtlCache : ltrCache}>
+        <CacheProvider value={styleCache}>
           <DirectionContext.Provider value={direction}>
             <ToolkitTextsContext.Provider value={texts}>
               <ThemeProvider theme={theme}>

@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder-base/models/app-model';
@@ -18,6 +19,7 @@ export interface StartOptions {
   dormant: DormantServices;
   services: PlatformServices;
   preferredLocales: readonly string[];
+  styleCache: EmotionCache;
   container: HTMLElement;
   /** Wraps the shell (the browser build's device frame). */
   frame?: (shell: ReactNode) => ReactNode;
@@ -64,6 +66,7 @@ function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorStat
         preferredLocales={options.preferredLocales}
         browserHistory={!services.isNative}
         lifecycle={services.lifecycle}
+        styleCache={options.styleCache}
         onNavigatorReady={onNavigatorReady}
       />
     );

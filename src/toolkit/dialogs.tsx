@@ -1,7 +1,9 @@
-import { Dialog } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { DialogRoute } from './navigator/routes';
+
+// Dialogs are rare on the way to the first screen; their code comes with the first one shown.
+const Dialog = lazy(() => import('@mui/material/Dialog'));
 
 /**
  * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
@@ -15,7 +17,8 @@ export function showDialog<T>(
   const barrierDismissible = options.barrierDismissible ?? true;
   const route = new DialogRoute<T>(
     (close) => (
-      <Dialog
+      <Suspense fallback={null}>
+        <Dialog
         open
         disablePortal
         onClose={barrierDismissible ? () => close() : undefined}
@@ -26,7 +29,8 @@ export function showDialog<T>(
         transitionDuration={{ enter: 150, exit: 0 }}
       >
         {content(close)}
-      </Dialog>
+        </Dialog>
+      </Suspense>
     ),
     { barrierDismissible, name: options.name ?? null },
   );

@@ -1,5 +1,4 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface SnackBarRequest {
   message: ReactNode;
@@ -12,6 +11,10 @@ export interface SnackBarRequest {
   messageStyle?: React.CSSProperties;
 }
 
+export interface ShownSnackBar extends SnackBarRequest {
+  id: number;
+}
+
 interface SnackBarApi {
   show(request: SnackBarRequest): void;
   hide(): void;
@@ -19,48 +22,27 @@ interface SnackBarApi {
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 
+// The snack bar's code loads with the first one shown.
+const SnackBarView = lazy(() => import('./snack-bar-view').then((m) => ({ default: m.SnackBarView })));
+
+let nextId = 0;
+
 /** The screen's snack-bar messenger: one snack bar at a time, the newest replacing the shown one. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
+  const [current, setCurrent] = useState<ShownSnackBar | null>(null);
   const show = useCallback((request: SnackBarRequest) => {
-    setCurrent({ ...request, id: Date.now() + Math.random() });
+    setCurrent({ ...request, id: ++nextId });
   }, []);
   const hide = useCallback(() => setCurrent(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={current !== null}
-        autoHideDuration={current?.duration ?? 4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') hide();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ position: 'absolute', bottom: 16 }}
-      >
-        <SnackbarContent
-          role="status"
-          sx={{ background: current?.background, color: current?.color, width: '100%' }}
-          message={<span style={current?.messageStyle}>{current?.message}</span>}
-          action={
-            current?.action ? (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  const action = current.action;
-                  hide();
-                  action?.onPress();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            ) : undefined
-          }
-        />
-      </Snackbar>
+      {current ? (
+        <Suspense fallback={null}>
+          <SnackBarView key={current.id} request={current} onHide={hide} />
+        </Suspense>
+      ) : null}
     </SnackBarContext.Provider>
   );
 }

@@ -3,9 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { deviceEmulator } from './device-emulator';
-import { DevicePanel } from './device-panel';
+// Only a wide window shows the panel; a phone-sized one never loads it.
+const DevicePanel = lazy(() => import('./device-panel').then((m) => ({ default: m.DevicePanel })));
 import { deviceScreenId } from './device-screen';
 
 /** The emulated phone's screen in CSS pixels (a common 20:9 Android phone). */
@@ -92,7 +93,11 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
           </Box>
         )}
       </Box>
-      {framed && <DevicePanel emulator={emulator} />}
+      {framed && (
+        <Suspense fallback={null}>
+          <DevicePanel emulator={emulator} />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 
@@ -31,10 +31,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                   aria-hidden={covered || undefined}
                   data-route={route.name ?? 'page'}
                 >
-                  {route.build()}
+                  <Suspense fallback={null}>{route.build()}</Suspense>
                 </div>
               ) : (
-                route.build()
+                <Suspense fallback={null}>{route.build()}</Suspense>
               )}
             </RouteContext.Provider>
           );
