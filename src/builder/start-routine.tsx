@@ -12,6 +12,7 @@ import { NavigationController } from '../builder-base/services/navigation-contro
 import type { PlatformServices } from '../platform/contracts';
 import { developerLog, silenceDebugPrint } from '../toolkit/logs';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { MyApp } from './my-app';
 
 export interface StartOptions {
@@ -71,6 +72,8 @@ function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorStat
       />
     );
     createRoot(options.container).render(options.frame ? options.frame(shell) : shell);
+    // The gallery screen's code is fetched while the user looks at the dashboard.
+    setTimeout(() => GalleryActivity.preload(), 2000);
     setEventService(services.flurry);
     startFlurry(appModel, services.flurry);
   };
