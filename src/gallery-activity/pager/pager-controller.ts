@@ -1,0 +1,48 @@
+import type PhotoSwipe from 'photoswipe';
+
+/**
+ * The pager's page controller: what the buttons ask of the pager (the page shown, covering the
+ * screen, closing), whether or not the pager's library has loaded yet.
+ */
+export class PagerController {
+  private _pswp: PhotoSwipe | null = null;
+
+  attach(pswp: PhotoSwipe | null): void {
+    this._pswp = pswp;
+  }
+
+  get isAttached(): boolean {
+    return this._pswp !== null;
+  }
+
+  /** The page position, fractional while a swipe is under way; null before the pager is up. */
+  get page(): number | null {
+    const pswp = this._pswp;
+    if (!pswp) return null;
+    const scroll = pswp.mainScroll;
+    const width = scroll.slideWidth;
+    const offset = width > 0 ? (scroll.getCurrSlideX() - scroll.x) / width : 0;
+    return pswp.potentialIndex + offset;
+  }
+
+  /** The page nearest to the current position, or 0 before the pager is up. */
+  nearestPage(count: number): number {
+    const page = this.page;
+    if (page === null || count <= 0) return 0;
+    return Math.min(count - 1, Math.max(0, Math.round(page)));
+  }
+
+  /** Makes the current picture cover the screen. */
+  zoomToCovering(): void {
+    const slide = this._pswp?.currSlide;
+    if (!slide) return;
+    slide.zoomTo(slide.zoomLevels.secondary, undefined, this._pswp?.options.zoomAnimationDuration);
+  }
+
+  /** Flies the picture back to its thumbnail; the pager's route is popped when that ends. */
+  close(): boolean {
+    if (!this._pswp) return false;
+    this._pswp.close();
+    return true;
+  }
+}

@@ -1,0 +1,277 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
+import { useAppModel } from '../../builder-base/models/app-model-context';
+import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
+import {
+  AppBarWithSearchBar,
+  statusBarInset,
+  toolbarHeight,
+} from '../../builder-base/widgets/app-bar-with-search-bar';
+import type { Photo } from '../../content-source/photo';
+import { platform } from '../../platform';
+import { showDialog } from '../../toolkit/dialogs';
+import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
+import { useSnackBar } from '../../toolkit/snack-bar';
+import { useHolderListener, useHolderState } from '../../toolkit/use-state-holder';
+import type { GalleryModel } from '../gallery-model';
+import { ShareButton } from '../share/share-button';
+import { CropBackButton } from '../wallpaper/crop-back-button';
+import { CropController } from '../wallpaper/crop-controller';
+import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } from '../wallpaper/crop-state';
+import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
+import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError } from '../wallpaper/set-wallpaper-state';
+import { applyPickedFile } from '../wallpaper/wallpaper-flow';
+import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
+import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
+import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { PagerController } from './pager-controller';
+import { PagerScopeContext, type PagerScope } from './pager-scope';
+import { PhotoSwipePager } from './photo-swipe-pager';
+import type { ScaleState } from './scale-state';
+
+// The crop editor and its worker load when a picture is first framed.
+const CropScreen = lazy(() => import('../wallpaper/crop-screen').then((m) => ({ default: m.CropScreen })));
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}
+
+/**
+ * The full-screen pager of a gallery: swipe between photos, zoom, tap to hide the controls, share,
+ * or frame the photo and set it as the wallpaper.
+ */
+export function PhotoPageView({ photos, index, model }: PhotoPageViewProps) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.theme;
+  return (
+    <ThemeProvider theme={theme}>
+      <PhotoPageViewState photos={photos} index={index} model={model} />
+    </ThemeProvider>
+  );
+}
+
+function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const snackBar = useSnackBar();
+  const mounted = useRef(true);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [scope] = useState<PagerScope>(() => ({
+    cropCubit: new CropCubit(),
+    setWallpaperCubit: new SetWallpaperCubit(),
+    cropController: new CropController(),
+    pagerController: new PagerController(),
+    isMounted: () => mounted.current,
+  }));
+  const [currentPage, setCurrentPage] = useState(() => clampIndex(index, photos.length));
+  const [showControls, setShowControls] = useState(true);
+  const [closing, setClosing] = useState(false);
+  // Only the first opening flies in from the thumbnail; after a crop the pages just reappear.
+  const [reopened, setReopened] = useState(false);
+  const cropState = useHolderState(scope.cropCubit);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      scope.cropCubit.close();
+      scope.setWallpaperCubit.close();
+      scope.cropController.dispose();
+    };
+  }, [scope]);
+
+  useHolderListener(scope.cropCubit, (state) => {
+    if (state instanceof ImageCropping) setReopened(true);
+    if (state instanceof ImagePicked) {
+      void applyPickedFile({
+        file: state.file,
+        askLocation: () =>
+          showDialog<WallpaperLocation>(navigator, (close) => <WallpaperLocationDialog onSelect={close} />, {
+            barrierDismissible: true,
+            ariaLabel: 'Set wallpaper',
+          }),
+        isMounted: scope.isMounted,
+        setWallpaperCubit: scope.setWallpaperCubit,
+        services: platform(),
+      });
+    } else if (state instanceof CroppingError && scope.isMounted()) {
+      snackBar.show(errorSnackBar(state.message, theme));
+    }
+  });
+
+  useHolderListener(scope.setWallpaperCubit, (state) => {
+    if (!scope.isMounted()) return;
+    if (state instanceof WallpaperSet) snackBar.show(successSnackBar(state.message, theme));
+    else if (state instanceof WallpaperSettingError) snackBar.show(errorSnackBar(state.message, theme));
+  });
+
+  const photo = photos[currentPage];
+  const back = () => {
+    if (!scope.pagerController.close()) navigator.maybePop();
+  };
+  const leaveWhenClosed = () => {
+    if (route && navigator.top === route) navigator.pop();
+  };
+  const onScaleState = (state: ScaleState) => {
+    if (state === 'zoomedOut') setShowControls(true);
+  };
+  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const controlsShown = showControls && !closing;
+  const aspect = useScreenAspect(pageRef);
+
+  return (
+    <PagerScopeContext.Provider value={scope}>
+      <Box
+        ref={pageRef}
+        data-photo-page=""
+        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {cropping && photo ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                background: '#000',
+              }}
+            >
+              <Box sx={{ flex: 'none', zIndex: 1 }}>
+                <PagerAppBar title={photo.title} leading={<CropBackButton />} />
+              </Box>
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                <Suspense fallback={null}>
+                  <CropScreen
+                    controller={scope.cropController}
+                    bytes={cropping.bytes}
+                    image={photo.image}
+                    aspect={aspect}
+                  />
+                </Suspense>
+              </Box>
+            </Box>
+          ) : (
+            <>
+              <PhotoSwipePager
+                photos={photos}
+                index={currentPage}
+                animateFromThumbnail={!reopened}
+                controller={scope.pagerController}
+                background={showControls ? theme.palette.background.default : '#000000'}
+                onTap={() => setShowControls((shown) => !shown)}
+                onIndexChange={setCurrentPage}
+                onScaleState={onScaleState}
+                onClosing={() => setClosing(true)}
+                onClosed={leaveWhenClosed}
+              />
+              {controlsShown && photo ? (
+                <>
+                  <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                    <PagerAppBar
+                      title={photo.title}
+                      leading={
+                        <IconButton color="inherit" aria-label="Back" onClick={back}>
+                          <ArrowBackIcon
+                            sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+                          />
+                        </IconButton>
+                      }
+                    />
+                  </Box>
+                  <Box
+                    data-pager-buttons=""
+                    sx={{
+                      position: 'absolute',
+                      right: 16,
+                      bottom: 16,
+                      zIndex: 1,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'flex-end',
+                      gap: 1,
+                    }}
+                  >
+                    <Fab
+                      color="secondary"
+                      aria-label="Zoom"
+                      onClick={() => {
+                        scope.pagerController.zoomToCovering();
+                        setShowControls(false);
+                      }}
+                    >
+                      <ZoomOutMapIcon />
+                    </Fab>
+                    <ShareButton photos={photos} pageController={scope.pagerController} />
+                    <SetWallpaperButton image={photo.image} />
+                  </Box>
+                </>
+              ) : null}
+            </>
+          )}
+          {cropState instanceof CropLoading ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: 2,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress aria-label="Loading" />
+            </Box>
+          ) : null}
+        </Box>
+        <Box sx={{ flex: 'none', position: 'relative' }}>
+          {model.bannerEnabled ? <BottomBanner model={model} /> : null}
+        </Box>
+      </Box>
+    </PagerScopeContext.Provider>
+  );
+}
+
+function PagerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)` }}>
+      <AppBarWithSearchBar
+        showLeading
+        title={title}
+        actions={[]}
+        elevation={appBarElevation(theme)}
+        leading={leading}
+      />
+    </Box>
+  );
+}
+
+function clampIndex(index: number, count: number): number {
+  return Math.min(Math.max(0, count - 1), Math.max(0, Math.round(index)));
+}
+
+/** Width : height of the app's screen (the page fills it). */
+function useScreenAspect(ref: React.RefObject<HTMLElement | null>): number {
+  const [aspect, setAspect] = useState(() => window.innerWidth / Math.max(1, window.innerHeight));
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      if (element.clientWidth > 0 && element.clientHeight > 0)
+        setAspect(element.clientWidth / element.clientHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return useMemo(() => aspect, [aspect]);
+}

@@ -1,0 +1,86 @@
+import { Box } from '@mui/material';
+import type PhotoSwipe from 'photoswipe';
+import { useEffect, useRef } from 'react';
+import type { Photo } from '../../content-source/photo';
+import { debugPrint } from '../../toolkit/logs';
+import type { PhotoSwipeCallbacks } from './open-photo-swipe';
+import type { PagerController } from './pager-controller';
+
+export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
+  photos: readonly Photo[];
+  /** The page to open at; read when the pager mounts. */
+  index: number;
+  animateFromThumbnail: boolean;
+  controller: PagerController;
+  background: string;
+}
+
+const inert: PhotoSwipeCallbacks = {
+  onTap: () => undefined,
+  onIndexChange: () => undefined,
+  onScaleState: () => undefined,
+  onClosing: () => undefined,
+  onClosed: () => undefined,
+};
+
+/**
+ * The swipeable, zoomable pages. The pager's library and its styles load with this view, not
+ * with the app's first screen, and everything it holds is released when the view goes.
+ */
+export function PhotoSwipePager(props: PhotoSwipePagerProps) {
+  const { controller, background } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef<PhotoSwipeCallbacks>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const opening = useRef({ photos: props.photos, index: props.index, animate: props.animateFromThumbnail });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let live = true;
+    let pswp: PhotoSwipe | null = null;
+    const callbacks = () => (live ? latest.current : inert);
+    let destroyPhotoSwipe: ((pswp: PhotoSwipe) => void) | null = null;
+    const resize = new ResizeObserver(() => pswp?.updateSize(true));
+    import('./open-photo-swipe')
+      .then((module) => {
+        if (!live) return;
+        destroyPhotoSwipe = module.destroyPhotoSwipe;
+        pswp = module.openPhotoSwipe({
+          container,
+          photos: opening.current.photos,
+          index: opening.current.index,
+          animateFromThumbnail: opening.current.animate,
+          callbacks,
+        });
+        controller.attach(pswp);
+        resize.observe(container);
+      })
+      .catch((error: unknown) => debugPrint(error));
+    return () => {
+      live = false;
+      resize.disconnect();
+      controller.attach(null);
+      if (pswp && destroyPhotoSwipe) destroyPhotoSwipe(pswp);
+      pswp = null;
+    };
+  }, [controller]);
+
+  return (
+    <Box
+      ref={containerRef}
+      data-photo-pager=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 0,
+        overflow: 'hidden',
+        // The pager stays inside the app's screen, below the app bar and the buttons.
+        '& .pswp': { position: 'absolute', '--pswp-root-z-index': 0, '--pswp-bg': background },
+        '& .pswp__bg': { transition: 'background-color 150ms linear' },
+      }}
+    />
+  );
+}

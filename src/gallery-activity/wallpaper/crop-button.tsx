@@ -1,0 +1,40 @@
+import CropIcon from '@mui/icons-material/Crop';
+import { Fab } from '@mui/material';
+import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { platform } from '../../platform';
+import { usePagerScope } from '../pager/pager-scope';
+import { cropAndWrite } from './wallpaper-flow';
+
+/** "Crop and set as wallpaper": crops in the background and writes the temporary file. */
+export function CropButton({ image }: { image: AssetPicture }) {
+  const { cropCubit, cropController, isMounted } = usePagerScope();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="crop"
+      onClick={() =>
+        void cropAndWrite({
+          cubit: cropCubit,
+          image,
+          crop: () => cropController.crop(),
+          files: platform().files,
+          isMounted,
+        })
+      }
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        gap: 1,
+        cursor: 'pointer',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <CropIcon />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}

@@ -1,0 +1,69 @@
+import { wrap, type Remote } from 'comlink';
+import type { CropWorker } from './crop-worker';
+import type { Rect, Size } from './crop-geometry';
+import { toNaturalRect } from './crop-geometry';
+
+interface Selection {
+  readonly source: Blob;
+  readonly frame: Rect;
+  readonly displayed: Size;
+  readonly natural: Size;
+}
+
+/**
+ * Drives the crop view: the view tells it the frame and the picture; `crop` maps the frame to the
+ * picture's own pixels and crops in a worker. The worker starts on the first crop and ends with
+ * `dispose`.
+ */
+export class CropController {
+  private _selection: Selection | null = null;
+  private _worker: Worker | null = null;
+  private _remote: Remote<CropWorker> | null = null;
+  private _disposed = false;
+  private readonly _pending = new Set<(reason: Error) => void>();
+
+  constructor(
+    private readonly _createWorker: () => Worker = () =>
+      new Worker(new URL('./crop-worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
+
+  /** The crop view reports the shown picture and the frame over it. */
+  select(selection: Selection): void {
+    this._selection = selection;
+  }
+
+  get selection(): Selection | null {
+    return this._selection;
+  }
+
+  /** The encoded bytes of the framed region at full resolution. */
+  async crop(): Promise<Uint8Array> {
+    const selection = this._selection;
+    if (!selection) throw new Error('Nothing to crop yet');
+    if (this._disposed) throw new Error('The crop controller was disposed');
+    const rect = toNaturalRect(selection.frame, selection.displayed, selection.natural);
+    if (!this._remote) {
+      this._worker = this._createWorker();
+      this._remote = wrap<CropWorker>(this._worker);
+    }
+    const remote = this._remote;
+    // A terminated worker never answers: settle what is still waiting when the pager goes.
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this._pending.add(reject);
+      remote
+        .crop(selection.source, rect)
+        .then(resolve, reject)
+        .finally(() => this._pending.delete(reject));
+    });
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._selection = null;
+    this._worker?.terminate();
+    for (const reject of this._pending) reject(new Error('The crop was abandoned'));
+    this._pending.clear();
+    this._worker = null;
+    this._remote = null;
+  }
+}

@@ -1,0 +1,68 @@
+import { containedSize, initialFrame, toNaturalRect } from './crop-geometry';
+
+describe('toNaturalRect', () => {
+  it.each([
+    {
+      case: 'scales a frame from displayed to natural pixels',
+      frame: { x: 10, y: 20, width: 100, height: 200 },
+      displayed: { width: 360, height: 780 },
+      natural: { width: 1080, height: 2340 },
+      expected: { x: 30, y: 60, width: 300, height: 600 },
+    },
+    {
+      case: 'rounds to whole pixels',
+      frame: { x: 0.4, y: 0.6, width: 100.2, height: 99.9 },
+      displayed: { width: 412, height: 893 },
+      natural: { width: 1080, height: 2340 },
+      expected: { x: 1, y: 2, width: 263, height: 261 },
+    },
+    {
+      case: 'keeps a frame that overshoots the picture inside it',
+      frame: { x: 300, y: 700, width: 100, height: 200 },
+      displayed: { width: 360, height: 780 },
+      natural: { width: 1080, height: 2340 },
+      expected: { x: 900, y: 2100, width: 180, height: 240 },
+    },
+    {
+      case: 'never answers an empty region',
+      frame: { x: 360, y: 780, width: 0, height: 0 },
+      displayed: { width: 360, height: 780 },
+      natural: { width: 1080, height: 2340 },
+      expected: { x: 1079, y: 2339, width: 1, height: 1 },
+    },
+  ])('$case', ({ frame, displayed, natural, expected }) => {
+    expect(toNaturalRect(frame, displayed, natural)).toEqual(expected);
+  });
+
+  it('refuses a picture that is not displayed', () => {
+    expect(() =>
+      toNaturalRect({ x: 0, y: 0, width: 1, height: 1 }, { width: 0, height: 0 }, { width: 1, height: 1 }),
+    ).toThrow();
+  });
+});
+
+describe('initialFrame', () => {
+  it.each([
+    // A 360 x 720 screen gives 1 : 2.
+    { area: { width: 352, height: 763 }, aspect: 0.5, expected: { x: 0, y: 29.5, width: 352, height: 704 } },
+    { area: { width: 400, height: 600 }, aspect: 0.5, expected: { x: 50, y: 0, width: 300, height: 600 } },
+    { area: { width: 300, height: 300 }, aspect: 1, expected: { x: 0, y: 0, width: 300, height: 300 } },
+  ])(
+    'the largest centred frame of ratio $aspect in $area.width x $area.height',
+    ({ area, aspect, expected }) => {
+      expect(initialFrame(aspect, area)).toEqual(expected);
+    },
+  );
+});
+
+describe('containedSize', () => {
+  it('fits the picture inside the editor keeping its proportions', () => {
+    const tall = containedSize({ width: 1080, height: 2340 }, { width: 412, height: 763 });
+    expect(tall.height).toBe(763);
+    expect(tall.width).toBeCloseTo((1080 * 763) / 2340, 9);
+    expect(containedSize({ width: 2560, height: 1600 }, { width: 412, height: 763 })).toEqual({
+      width: 412,
+      height: (1600 * 412) / 2560,
+    });
+  });
+});

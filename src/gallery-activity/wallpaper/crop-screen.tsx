@@ -1,0 +1,20 @@
+import { Box } from '@mui/material';
+import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { CropButton } from './crop-button';
+import type { CropController } from './crop-controller';
+import { CropView } from './crop-view';
+
+/** The body of the pager while a picture is framed: the crop view with its button over it. */
+export function CropScreen(props: {
+  controller: CropController;
+  bytes: Uint8Array;
+  image: AssetPicture;
+  aspect: number;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <CropView controller={props.controller} bytes={props.bytes} aspect={props.aspect} />
+      <CropButton image={props.image} />
+    </Box>
+  );
+}

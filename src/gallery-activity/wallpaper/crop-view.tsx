@@ -1,0 +1,177 @@
+import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2';
+import { Box, GlobalStyles } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ReactCrop, type PixelCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { debugPrint } from '../../toolkit/logs';
+import type { CropController } from './crop-controller';
+import { containedSize, initialFrame, type Size } from './crop-geometry';
+
+const handleFont = 'Crop Handle Icons';
+/** The icon font's two-headed vertical arrow (solid face). */
+const handleGlyph = String.fromCodePoint(62264);
+const dim = 'rgba(0, 0, 0, 0.392)';
+
+export interface CropViewProps {
+  controller: CropController;
+  bytes: Uint8Array;
+  /** Width : height of the screen; the frame keeps it. */
+  aspect: number;
+}
+
+/**
+ * The crop editor between two dimmed strips: the picture stays put, contained in the editor; a
+ * frame of the screen's proportions moves over it and resizes from its bottom-right handle.
+ */
+export function CropView({ controller, bytes, aspect }: CropViewProps) {
+  const theme = useTheme();
+  const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
+  const picture = useDecodedPicture(source);
+  const editorRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(editorRef);
+  const displayed = useMemo(
+    () => (picture && box ? containedSize(picture.natural, box) : null),
+    [picture, box],
+  );
+  const [moved, setCrop] = useState<{ crop: PixelCrop; displayed: Size } | null>(null);
+  // A new picture size (first layout, rotation) starts again from the largest centred frame.
+  const crop = useMemo<PixelCrop | undefined>(() => {
+    if (!displayed || displayed.width <= 0) return undefined;
+    if (moved && moved.displayed === displayed) return moved.crop;
+    return { unit: 'px', ...initialFrame(aspect, displayed) };
+  }, [moved, displayed, aspect]);
+
+  useEffect(() => {
+    if (!crop || !displayed || !picture) return;
+    controller.select({ source, frame: crop, displayed, natural: picture.natural });
+  }, [controller, crop, displayed, picture, source]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <GlobalStyles
+        styles={{
+          '@font-face': {
+            fontFamily: handleFont,
+            fontStyle: 'normal',
+            fontWeight: 900,
+            fontDisplay: 'block',
+            src: `url(${faSolidFont}) format("woff2")`,
+          },
+        }}
+      />
+      <Box sx={{ height: 16, flex: 'none', background: dim }} />
+      <Box
+        ref={editorRef}
+        data-crop-editor=""
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          background: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {picture && displayed && crop ? (
+          <Box
+            // The frame only moves or resizes: a drag outside it must not start a new frame.
+            onPointerDownCapture={(event) => {
+              if (!(event.target as Element).closest('.ReactCrop__crop-selection')) event.stopPropagation();
+            }}
+            sx={{
+              lineHeight: 0,
+              '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
+              '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+                width: 26,
+                height: 26,
+                border: 0,
+                borderRadius: '50%',
+                background: '#ffffff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                transform: 'translate(50%, 50%)',
+                '&::after': {
+                  content: `"${handleGlyph}"`,
+                  fontFamily: `"${handleFont}"`,
+                  fontWeight: 900,
+                  fontSize: 20,
+                  lineHeight: 1,
+                  color: theme.palette.secondary.contrastText,
+                  transform: 'rotate(-30deg)',
+                },
+              },
+            }}
+          >
+            <ReactCrop
+              crop={crop}
+              aspect={aspect}
+              keepSelection
+              minWidth={32}
+              onChange={(pixelCrop) => displayed && setCrop({ crop: pixelCrop, displayed })}
+            >
+              <img
+                src={picture.url}
+                alt=""
+                draggable={false}
+                style={{
+                  display: 'block',
+                  width: displayed.width,
+                  height: displayed.height,
+                  maxWidth: 'none',
+                }}
+              />
+            </ReactCrop>
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ height: 80, flex: 'none', background: dim }} />
+    </Box>
+  );
+}
+
+/** The picture as an object URL, once decoded (nothing is drawn before). */
+function useDecodedPicture(source: Blob): { url: string; natural: Size } | null {
+  const [picture, setPicture] = useState<{ url: string; natural: Size } | null>(null);
+  useEffect(() => {
+    const url = URL.createObjectURL(source);
+    let live = true;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    image
+      .decode()
+      .then(() => {
+        if (live) setPicture({ url, natural: { width: image.naturalWidth, height: image.naturalHeight } });
+      })
+      .catch((error: unknown) => debugPrint(error));
+    return () => {
+      live = false;
+      image.src = '';
+      setPicture(null);
+      URL.revokeObjectURL(url);
+    };
+  }, [source]);
+  return picture;
+}
+
+function useElementSize(ref: React.RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((previous) =>
+        previous && previous.width === next.width && previous.height === next.height ? previous : next,
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}

@@ -1,0 +1,23 @@
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import { Fab } from '@mui/material';
+import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { loadAssetBytes } from '../pager/asset-bundle';
+import { usePagerScope } from '../pager/pager-scope';
+import { loadPictureForCrop } from './wallpaper-flow';
+
+/** "SET AS WALLPAPER": loads the picture on screen and opens the crop view over it. */
+export function SetWallpaperButton({ image }: { image: AssetPicture }) {
+  const { cropCubit } = usePagerScope();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="wallpaper"
+      onClick={() => void loadPictureForCrop(cropCubit, image, (path) => loadAssetBytes(path))}
+      sx={{ cursor: 'pointer', gap: 1 }}
+    >
+      SET AS WALLPAPER
+      <WallpaperIcon />
+    </Fab>
+  );
+}

@@ -1,0 +1,257 @@
+import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { SocketError } from '../../platform/contracts';
+import { fakePlatform } from '../../platform/testing/fake-platform';
+import {
+  cropErrorMessage,
+  CropCubit,
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  socketErrorMessage,
+  type CropState,
+} from './crop-state';
+import { croppedFilePath, pictureHash } from './cropped-file';
+import { setWallpaper } from './set-wallpaper';
+import {
+  SetWallpaperCubit,
+  SetWallpaperInitial,
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+  type SetWallpaperState,
+} from './set-wallpaper-state';
+import { applyPickedFile, cropAndWrite, loadPictureForCrop } from './wallpaper-flow';
+import { WallpaperLocation, wallpaperLocationText } from './wallpaper-location';
+
+const picture: AssetPicture = {
+  assetPath: 'downloaded_assets/photogallery_1721993620_d1c9011ab4/file_2021532060272.jpg',
+  thumbnailPath: 'thumbs/photogallery_1721993620_d1c9011ab4/file_2021532060272.webp',
+  width: 1080,
+  height: 2340,
+};
+const other: AssetPicture = {
+  ...picture,
+  assetPath: picture.assetPath.replace('2021532060272', '8533624560940'),
+};
+
+function record<S>(holder: { listen(listener: (state: S) => void): () => void }): S[] {
+  const states: S[] = [];
+  holder.listen((state) => states.push(state));
+  return states;
+}
+
+describe('the picture hash in the temporary file name', () => {
+  it('is a stable unsigned integer of the asset path, different for another picture', () => {
+    const hash = pictureHash(picture);
+    expect(Number.isInteger(hash) && hash >= 0 && hash <= 0xffffffff).toBe(true);
+    expect(pictureHash({ assetPath: `${picture.assetPath}` })).toBe(hash);
+    // Pinned: a file name must not change between builds of the same picture list.
+    expect(pictureHash({ assetPath: 'a' })).toBe(97);
+    expect(pictureHash({ assetPath: 'ab' })).toBe(97 * 31 + 98);
+    expect(pictureHash(other)).not.toBe(hash);
+    expect(croppedFilePath('/tmp', picture)).toBe(`/tmp/cropped_image_${hash}.jpg`);
+  });
+});
+
+describe('SET AS WALLPAPER (loading the picture)', () => {
+  it.each<{ case: string; load: () => Promise<Uint8Array>; states: CropState[] }>([
+    {
+      case: 'loaded bytes open the crop view',
+      load: () => Promise.resolve(new Uint8Array([7, 7])),
+      states: [new CropLoading(), new ImageCropping(new Uint8Array([7, 7]))],
+    },
+    {
+      case: 'a socket error asks to check the connection',
+      load: () => Promise.reject(new SocketError('Connection refused')),
+      states: [new CropLoading(), new CroppingError(socketErrorMessage)],
+    },
+    {
+      case: 'any other failure is the general error',
+      load: () => Promise.reject(new Error('Unable to load asset')),
+      states: [new CropLoading(), new CroppingError(cropErrorMessage)],
+    },
+  ])('$case', async ({ load, states }) => {
+    const cubit = new CropCubit();
+    const emitted = record(cubit);
+    await loadPictureForCrop(cubit, picture, load);
+    expect(emitted).toEqual(states);
+  });
+});
+
+describe('Crop and set as wallpaper (writing the crop)', () => {
+  it('writes the crop as delivered to the picture’s file and picks it; a second crop replaces it', async () => {
+    const services = fakePlatform();
+    const cubit = new CropCubit();
+    cubit.emit(new ImageCropping(new Uint8Array([1])));
+    const emitted = record(cubit);
+    const path = croppedFilePath('/tmp', picture);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    await cropAndWrite({
+      cubit,
+      image: picture,
+      crop: () => Promise.resolve(png),
+      files: services.files,
+      isMounted: () => true,
+    });
+    expect(emitted).toEqual([new CropLoading(), new ImagePicked({ path })]);
+    expect(services.files.contents(path)).toEqual(png);
+
+    await cropAndWrite({
+      cubit,
+      image: picture,
+      crop: () => Promise.resolve(new Uint8Array([5])),
+      files: services.files,
+      isMounted: () => true,
+    });
+    expect(services.files.paths()).toEqual([path]);
+    expect(services.files.contents(path)).toEqual(new Uint8Array([5]));
+  });
+
+  it.each([
+    { case: 'a failing crop', crop: () => Promise.reject(new Error('decode failed')), temporaryPath: '/tmp' },
+    { case: 'no temporary directory', crop: () => Promise.resolve(new Uint8Array([1])), temporaryPath: null },
+  ])(
+    '$case leaves the spinner for the pages and the error notice, with no file',
+    async ({ crop, temporaryPath }) => {
+      const services = fakePlatform();
+      services.files.temporaryPath = temporaryPath;
+      const cubit = new CropCubit();
+      const emitted = record(cubit);
+      await cropAndWrite({ cubit, image: picture, crop, files: services.files, isMounted: () => true });
+      expect(emitted).toEqual([new CropLoading(), new CroppingError(cropErrorMessage)]);
+      expect(services.files.paths()).toEqual([]);
+    },
+  );
+
+  it('writes nothing when the pager has gone before the crop came back', async () => {
+    const services = fakePlatform();
+    const cubit = new CropCubit();
+    let mounted = true;
+    await cropAndWrite({
+      cubit,
+      image: picture,
+      crop: () => {
+        mounted = false;
+        return Promise.resolve(new Uint8Array([1]));
+      },
+      files: services.files,
+      isMounted: () => mounted,
+    });
+    expect(services.files.paths()).toEqual([]);
+    expect(cubit.state).toEqual(new CropLoading());
+  });
+});
+
+describe('setWallpaper', () => {
+  it.each([
+    { answer: 'success' as const, result: true },
+    { answer: 'false' as const, result: false },
+    { answer: 'fail' as const, result: false },
+  ])(
+    'answers $result for a $answer service answer and deletes the file in every case',
+    async ({ answer, result }) => {
+      const services = fakePlatform();
+      services.wallpaper.answer = answer;
+      const path = croppedFilePath('/tmp', picture);
+      await services.files.writeFile({ path, data: new Uint8Array([1]) });
+      expect(await setWallpaper({ path }, WallpaperLocation.both, services)).toBe(result);
+      expect(services.wallpaper.calls).toEqual([{ path, location: 'both' }]);
+      expect(services.files.paths()).toEqual([]);
+    },
+  );
+
+  it('answers false when the file cannot be deleted, even after the service succeeded', async () => {
+    const services = fakePlatform();
+    expect(await setWallpaper({ path: '/tmp/missing.jpg' }, WallpaperLocation.homeScreen, services)).toBe(
+      false,
+    );
+  });
+});
+
+describe('after the crop: location dialog and outcome', () => {
+  async function run(options: {
+    answer?: 'success' | 'false' | 'fail';
+    choice: WallpaperLocation | undefined;
+  }) {
+    const services = fakePlatform();
+    services.wallpaper.answer = options.answer ?? 'success';
+    const path = croppedFilePath('/tmp', picture);
+    await services.files.writeFile({ path, data: new Uint8Array([1]) });
+    const cubit = new SetWallpaperCubit();
+    const emitted = record<SetWallpaperState>(cubit);
+    await applyPickedFile({
+      file: { path },
+      askLocation: () => Promise.resolve(options.choice),
+      isMounted: () => true,
+      setWallpaperCubit: cubit,
+      services,
+    });
+    return { services, emitted };
+  }
+
+  it.each([
+    { answer: 'success' as const, outcome: new WallpaperSet('😊 Wallpaper applied successfully.') },
+    { answer: 'false' as const, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
+    { answer: 'fail' as const, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
+  ])('a $answer answer ends in its notice, file deleted', async ({ answer, outcome }) => {
+    const { services, emitted } = await run({ answer, choice: WallpaperLocation.lockScreen });
+    expect(emitted).toEqual([new SetWallpaperLoading(), outcome]);
+    expect(services.wallpaper.calls.map((c) => c.location)).toEqual(['lockScreen']);
+    expect(services.files.paths()).toEqual([]);
+  });
+
+  it('a dismissed dialog sets nothing, shows nothing and still deletes the file', async () => {
+    const { services, emitted } = await run({ choice: undefined });
+    expect(emitted).toEqual([]);
+    expect(services.wallpaper.calls).toEqual([]);
+    expect(services.files.paths()).toEqual([]);
+  });
+
+  it('a second success after the first is reported again', async () => {
+    const cubit = new SetWallpaperCubit();
+    const emitted = record<SetWallpaperState>(cubit);
+    const services = fakePlatform();
+    for (const assetPath of [picture.assetPath, other.assetPath]) {
+      const path = croppedFilePath('/tmp', { assetPath });
+      await services.files.writeFile({ path, data: new Uint8Array([1]) });
+      await applyPickedFile({
+        file: { path },
+        askLocation: () => Promise.resolve(WallpaperLocation.both),
+        isMounted: () => true,
+        setWallpaperCubit: cubit,
+        services,
+      });
+    }
+    expect(emitted.map((s) => s.kind)).toEqual([
+      'SetWallpaperLoading',
+      'WallpaperSet',
+      'SetWallpaperLoading',
+      'WallpaperSet',
+    ]);
+  });
+});
+
+describe('the holders', () => {
+  it('start idle, skip equal states and accept nothing once the pager closed them', () => {
+    const crop = new CropCubit();
+    const set = new SetWallpaperCubit();
+    expect(crop.state).toEqual(new CropInitial());
+    expect(set.state).toEqual(new SetWallpaperInitial());
+    const emitted = record(crop);
+    crop.emit(new CroppingError('x'));
+    crop.emit(new CroppingError('x'));
+    crop.close();
+    crop.emit(new CropLoading());
+    expect(emitted).toEqual([new CroppingError('x')]);
+  });
+
+  it('names locations in their text form, in dialog order', () => {
+    expect(Object.values(WallpaperLocation).map(wallpaperLocationText)).toEqual([
+      'WallpaperLocation.homeScreen',
+      'WallpaperLocation.lockScreen',
+      'WallpaperLocation.both',
+    ]);
+  });
+});

@@ -1,0 +1,94 @@
+import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { SocketError, type FilesService } from '../../platform/contracts';
+import { debugPrint } from '../../toolkit/logs';
+import {
+  cropErrorMessage,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  socketErrorMessage,
+} from './crop-state';
+import type { CropCubit } from './crop-state';
+import { writeCroppedFile } from './cropped-file';
+import { deleteTemporaryFile, setWallpaper, type WallpaperServices } from './set-wallpaper';
+import {
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+  type SetWallpaperCubit,
+} from './set-wallpaper-state';
+import type { TemporaryFile } from './temporary-file';
+import { wallpaperAppliedToast, wallpaperFailedToast } from './toast-details';
+import type { WallpaperLocation } from './wallpaper-location';
+
+/** "SET AS WALLPAPER": loads the picture's bytes and opens the crop view over them. */
+export async function loadPictureForCrop(
+  cubit: CropCubit,
+  image: AssetPicture,
+  loadBytes: (assetPath: string) => Promise<Uint8Array>,
+): Promise<void> {
+  cubit.emit(new CropLoading());
+  try {
+    const bytes = await loadBytes(image.assetPath);
+    cubit.emit(new ImageCropping(bytes));
+  } catch (error) {
+    debugPrint(error);
+    cubit.emit(new CroppingError(error instanceof SocketError ? socketErrorMessage : cropErrorMessage));
+  }
+}
+
+/**
+ * "Crop and set as wallpaper": crops, then writes the crop to the temporary file. Nothing is
+ * written once the pager has gone. A failed crop or write returns to the pages with the error
+ * notice instead of leaving the spinner up.
+ */
+export async function cropAndWrite(options: {
+  cubit: CropCubit;
+  image: AssetPicture;
+  crop: () => Promise<Uint8Array>;
+  files: FilesService;
+  isMounted: () => boolean;
+}): Promise<void> {
+  const { cubit, image, crop, files, isMounted } = options;
+  cubit.emit(new CropLoading());
+  try {
+    const bytes = await crop();
+    if (!isMounted()) return;
+    const file = await writeCroppedFile(files, image, bytes);
+    if (!isMounted()) {
+      await deleteTemporaryFile(file, files);
+      return;
+    }
+    cubit.emit(new ImagePicked(file));
+  } catch (error) {
+    debugPrint(error);
+    cubit.emit(new CroppingError(cropErrorMessage));
+  }
+}
+
+/**
+ * After a crop: asks where to apply it, then sets the wallpaper and reports the outcome. A
+ * dismissed dialog, or a pager that has gone meanwhile, sets nothing and still deletes the file.
+ */
+export async function applyPickedFile(options: {
+  file: TemporaryFile;
+  askLocation: () => Promise<WallpaperLocation | undefined>;
+  isMounted: () => boolean;
+  setWallpaperCubit: SetWallpaperCubit;
+  services: WallpaperServices;
+}): Promise<void> {
+  const { file, askLocation, isMounted, setWallpaperCubit, services } = options;
+  const location = await askLocation();
+  if (location === undefined || !isMounted()) {
+    await deleteTemporaryFile(file, services.files);
+    return;
+  }
+  setWallpaperCubit.emit(new SetWallpaperLoading());
+  const success = await setWallpaper(file, location, services);
+  setWallpaperCubit.emit(
+    success
+      ? new WallpaperSet(wallpaperAppliedToast.message)
+      : new WallpaperSettingError(wallpaperFailedToast.message),
+  );
+}

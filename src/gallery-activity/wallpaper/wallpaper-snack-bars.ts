@@ -1,0 +1,27 @@
+import type { Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { SnackBarRequest } from '../../toolkit/snack-bar';
+
+function titleMedium(theme: Theme, color: string): CSSProperties {
+  const style = theme.typography.subtitle1;
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    lineHeight: style.lineHeight,
+    letterSpacing: style.letterSpacing,
+    color,
+  };
+}
+
+/** The outcome notice of a failure: on the error colour. */
+export function errorSnackBar(message: string, theme: Theme): SnackBarRequest {
+  const color = theme.palette.error.contrastText;
+  return { message, background: theme.palette.error.main, color, messageStyle: titleMedium(theme, color) };
+}
+
+/** The notice of an applied wallpaper: on the primary colour. */
+export function successSnackBar(message: string, theme: Theme): SnackBarRequest {
+  const color = theme.palette.primary.contrastText;
+  return { message, background: theme.palette.primary.main, color, messageStyle: titleMedium(theme, color) };
+}
