@@ -103,6 +103,7 @@ export function MyApp({
               <ThemeProvider theme={theme}>
                 <CssBaseline />
                 <div
+                  data-app-root
                   dir={direction}
                   lang={locale?.tag ?? 'en-US'}
                   style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
+import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
 
 // Dialogs are rare on the way to the first screen; their code comes with the first one shown.
@@ -20,12 +21,11 @@ export function showDialog<T>(
       <Suspense fallback={null}>
         <Dialog
         open
-        disablePortal
+        container={appRootElement}
         onClose={barrierDismissible ? () => close() : undefined}
         aria-label={options.ariaLabel}
         sx={{ position: 'absolute' }}
         slotProps={{ backdrop: { sx: { position: 'absolute' } } }}
-        container={undefined}
         transitionDuration={{ enter: 150, exit: 0 }}
       >
         {content(close)}

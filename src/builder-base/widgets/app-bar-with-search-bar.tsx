@@ -3,6 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { appRootElement } from '../../toolkit/app-root';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
@@ -86,7 +87,7 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
               open={menuAnchor !== null}
               anchorEl={menuAnchor}
               onClose={() => setMenuAnchor(null)}
-              disablePortal
+              container={appRootElement}
               slotProps={{ paper: { sx: { mt: '50px', background: theme.palette.background.default } } }}
             >
               {overflow.map((action, index) => (

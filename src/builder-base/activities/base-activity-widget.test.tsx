@@ -1,0 +1,117 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { assembleAppModel } from '../../builder/app-model-assembly';
+import type { AppBarAction } from '../models/app-bar-action';
+import { activityModelFixture } from '../services/testing/activity-model-fixture';
+import { renderScreen } from '../testing/screen-harness';
+import { layoutActions } from '../widgets/app-bar-with-search-bar';
+import type { BaseActivityModel } from './base-activity-model';
+import { BaseActivityWidget } from './base-activity-widget';
+
+const appModel = assembleAppModel();
+const gallery = appModel.activityList[0]!.model;
+const about = appModel.activityList[8]!.model;
+
+const withFields = (model: BaseActivityModel, fields: Partial<BaseActivityModel>): BaseActivityModel =>
+  Object.assign(Object.create(Object.getPrototypeOf(model) as object) as BaseActivityModel, model, fields);
+
+const action = (name: string, ran: string[]): AppBarAction => ({
+  control: <button type="button">{name}</button>,
+  menuItem: { label: `${name} entry`, run: () => ran.push(name) },
+});
+
+describe('BaseActivityWidget', () => {
+  it('a gallery has an app bar with back control and title, its content, and the banner slot', () => {
+    renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={<p>grid</p>} />);
+    const main = screen.getByRole('main', { name: 'Gallery page' });
+    expect(within(main).getByRole('heading', { name: 'Pack 1' })).toBeTruthy();
+    expect(within(main).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(main).getByText('grid')).toBeTruthy();
+    expect(main.querySelector(`[data-banner-slot="${gallery.route}"]`)).not.toBeNull();
+  });
+
+  it.each([
+    { leadingMode: 'null', back: true },
+    { leadingMode: 'backButton', back: true },
+    { leadingMode: 'none', back: false },
+  ])('leading mode "$leadingMode" gives a back control: $back', ({ leadingMode, back }) => {
+    renderScreen(appModel, () => <BaseActivityWidget model={withFields(about, { leadingMode })} body={null} />);
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+  });
+
+  it('offers no back control on the first screen, where nothing is below', () => {
+    renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={null} />, { below: 0 });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('the back control pops the screen', () => {
+    const { navigator } = renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={null} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('with showTitle off keeps the app bar but leaves the title empty; with showAppBar off has none', () => {
+    const { unmount } = renderScreen(appModel, () => (
+      <BaseActivityWidget model={withFields(gallery, { showTitle: false })} body={null} />
+    ));
+    expect(screen.getByRole('heading').textContent).toBe('');
+    unmount();
+    renderScreen(appModel, () => <BaseActivityWidget model={withFields(gallery, { showAppBar: false })} body={null} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('with four actions shows two controls and an overflow menu that runs the others', () => {
+    const ran: string[] = [];
+    const actions = ['one', 'two', 'three', 'four'].map((n) => action(n, ran));
+    renderScreen(appModel, () => <BaseActivityWidget model={withFields(gallery, { appBarActions: actions })} body={null} />);
+    expect(screen.getByRole('button', { name: 'one' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'two' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'three' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'four entry' }));
+    expect(ran).toEqual(['four']);
+  });
+
+  it.each([
+    { count: 0, controls: 0, overflow: 0 },
+    { count: 3, controls: 3, overflow: 0 },
+    { count: 4, controls: 2, overflow: 2 },
+    { count: 6, controls: 2, overflow: 4 },
+  ])('$count actions: $controls controls, $overflow in the menu', ({ count, controls, overflow }) => {
+    const all = Array.from({ length: count }, (_, i) => action(String(i), []));
+    const laid = layoutActions(all);
+    expect([laid.controls.length, laid.overflow.length]).toEqual([controls, overflow]);
+    expect([...laid.controls, ...laid.overflow]).toEqual(all);
+  });
+
+  it('a model without a theme is drawn with the app-wide theme', () => {
+    expect(about.theme).toBeNull();
+    renderScreen(appModel, () => <BaseActivityWidget model={about} body={null} />);
+    expect(screen.getByRole('main', { name: 'About page' })).toBeTruthy();
+  });
+});
+
+describe('activities', () => {
+  it('builds the screen from the first activity that has its route', () => {
+    const first = appModel.activityList[0]!;
+    const later = appModel.activityList[1]!;
+    const impostor = Object.assign(Object.create(Object.getPrototypeOf(later) as object) as typeof later, later, {
+      model: withFields(later.model, { route: first.model.route }),
+    });
+    const element = impostor.getActivity({ appModel });
+    expect((element.props as { model: BaseActivityModel }).model).toBe(first.model);
+  });
+
+  it('compares models by value', () => {
+    expect(activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/x'))).toBe(true);
+    expect(activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/y'))).toBe(false);
+    expect(withFields(gallery, {}).equals(gallery)).toBe(true);
+  });
+
+  it('fails to resolve a dashboard element key that the activity does not offer', () => {
+    expect(() => appModel.activityList[0]!.dashboardElement('spacer_0000000000_0000000000')).toThrow(
+      /spacer_0000000000_0000000000/,
+    );
+  });
+});
