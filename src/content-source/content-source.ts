@@ -17,12 +17,23 @@ export class ContentSourceResponse<T, M = MetaPayload> {
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const own = (value as { toString?: () => string }).toString;
-    if (own && own !== Object.prototype.toString) return own.call(value);
-    return JSON.stringify(value);
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    case 'object': {
+      const own = (value as { toString?: () => string }).toString;
+      if (own && own !== Object.prototype.toString) return own.call(value);
+      return JSON.stringify(value);
+    }
+    case 'function':
+    case 'symbol':
+    case 'undefined':
+      break;
   }
-  return String(value as string | number | boolean);
+  return typeof value;
 }
 
 export abstract class ContentSource<T> {

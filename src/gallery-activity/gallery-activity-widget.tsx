@@ -1,7 +1,200 @@
+import { Box, CircularProgress, DialogTitle, Paper } from '@mui/material';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
+import { ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
+import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
+import { platform } from '../platform';
+import { debugPrint, developerLog } from '../toolkit/logs';
+import { useSnackBar } from '../toolkit/snack-bar';
+import { useHolderListener } from '../toolkit/use-state-holder';
+import { GalleryCubit, type ScreenSize } from './gallery-cubit';
+import { nextGalleryDisplay, type FailureDisplay, type GalleryDisplay } from './gallery-display';
 import type { GalleryModel } from './gallery-model';
+import { GalleryView } from './grid/gallery-view';
+import { GridPhotoItem, loadPhotoPageView } from './grid/grid-photo-item';
+import { GridScrollController } from './grid/grid-scroll-controller';
+import { paginationScrollTrigger } from './pagination-trigger';
 
-/** The gallery screen. The grid arrives with the gallery work; for now the frame alone. */
+/** How long a first load may run before its spinner shows: a load that is over by then never flashes it. */
+export const spinnerDelayMs = 300;
+/** How long the notice that the network is back stays up. */
+export const connectionRestoredNoticeMs = 20_000;
+
+function screenSizeText(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The logical screen size; a new value on every change of it (rotation, window resize). */
+function useScreenSize(): ScreenSize {
+  const text = useSyncExternalStore(subscribeToResize, screenSizeText);
+  const [width = 0, height = 0] = text.split('x').map(Number);
+  return { width, height };
+}
+
+function currentScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** What to draw, derived from the holder's states in order (see `nextGalleryDisplay`). */
+function useGalleryDisplay(cubit: GalleryCubit): GalleryDisplay {
+  const [store] = useState(() => {
+    let seen: unknown = undefined;
+    let display: GalleryDisplay | null = null;
+    return {
+      subscribe: (onChange: () => void) => cubit.listen(onChange),
+      snapshot: (): GalleryDisplay => {
+        if (display === null || cubit.state !== seen) {
+          seen = cubit.state;
+          display = nextGalleryDisplay(display, cubit.state);
+        }
+        return display;
+      },
+    };
+  });
+  return useSyncExternalStore(store.subscribe, store.snapshot);
+}
+
+/** The gallery screen: the scaffold around a two-column grid of the gallery's thumbnails. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return <BaseActivityWidget model={model} body={<div data-gallery-body={model.route} />} />;
+  const [cubit] = useState(
+    () => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), () => platform()),
+  );
+  const [scrollController] = useState(() => new GridScrollController());
+  const snackBar = useSnackBar();
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    const stopTrigger = scrollController.addListener(
+      paginationScrollTrigger(() => {
+        developerLog('onPaginationTriggered');
+        void cubit.fetchNextPage();
+      }),
+    );
+    return () => {
+      stopTrigger();
+      cubit.close();
+      scrollController.dispose();
+    };
+  }, [cubit, scrollController]);
+
+  // On the first showing and on every change of screen size, as a fresh build of the screen would.
+  useEffect(() => {
+    void cubit.fetchFirstPage({ width, height });
+  }, [cubit, width, height]);
+
+  useEffect(() => {
+    // Early, so that a tap on a tile finds the pager loaded. A failure here shows again on the tap.
+    const timer = window.setTimeout(() => {
+      loadPhotoPageView().catch(() => undefined);
+    }, 0);
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  useHolderListener(cubit, (state) => {
+    if (state.type === 'GalleryRefreshLoading') {
+      scrollController.jumpTo(0);
+    } else if (state.type === 'GalleryConnectionRestored') {
+      snackBar.show({
+        message: 'Network connection restored',
+        duration: connectionRestoredNoticeMs,
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+      });
+    }
+  });
+
+  const display = useGalleryDisplay(cubit);
+  const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
+  const retry = useCallback(() => void cubit.fetchFirstPage(currentScreenSize()), [cubit]);
+
+  let body: ReactNode;
+  switch (display.kind) {
+    case 'grid': {
+      const photos = display.photos;
+      body = (
+        <GalleryView
+          onRefresh={refresh}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          crossAxisCount={model.crossAxisCount}
+          itemBuilder={(index) => (
+            <GridPhotoItem
+              tileStyle={model.tileStyle}
+              photos={photos}
+              index={index}
+              model={model}
+              shareEnabled={model.shareEnabled}
+              setWallpaperEnabled={model.setWallpaperEnabled}
+            />
+          )}
+        />
+      );
+      break;
+    }
+    case 'failure':
+      body = <FailurePanel failure={display} onRetry={retry} />;
+      break;
+    case 'pending':
+      body = <PendingView previous={display.previous ? <FailurePanel failure={display.previous} /> : null} />;
+      break;
+    case 'unknown':
+      body = <CriticalError />;
+      break;
+  }
+  return <BaseActivityWidget model={model} body={body} />;
+}
+
+function FailurePanel({ failure, onRetry }: { failure: FailureDisplay; onRetry?: () => void }) {
+  return <ContentFailureDialog title={failure.title} message={failure.message} onRetry={onRetry} />;
+}
+
+/**
+ * A first load is running. The spinner appears only once the load has taken a moment, so a load
+ * that finishes at once flashes nothing; until then what was shown before stays.
+ */
+function PendingView({ previous }: { previous: ReactNode }) {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setLate(true), spinnerDelayMs);
+    return () => window.clearTimeout(timer);
+  }, []);
+  if (!late && previous) return previous;
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label="Loading pictures" sx={{ visibility: late ? 'visible' : 'hidden' }} />
+    </Box>
+  );
+}
+
+function CriticalError() {
+  useEffect(() => {
+    debugPrint('Error, unknown GalleryCubit state.');
+  }, []);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 5,
+      }}
+    >
+      <Paper
+        role="alertdialog"
+        aria-label="Critical error"
+        elevation={24}
+        sx={{ width: '100%', maxWidth: 560 }}
+      >
+        <DialogTitle>Critical error</DialogTitle>
+      </Paper>
+    </Box>
+  );
 }

@@ -1,0 +1,247 @@
+import { createTheme } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { AppModel } from '../builder-base/models/app-model';
+import { AppModelContext } from '../builder-base/models/app-model-context';
+import {
+  ContentSourceResponse,
+  PhotosListContentSource,
+  type MetaPayload,
+} from '../content-source/content-source';
+import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
+import { makePhoto, type Photo } from '../content-source/photo';
+import { setPlatformForTest } from '../platform';
+import { SocketError } from '../platform/contracts';
+import { fakePlatform, type FakePlatform } from '../platform/testing/fake-platform';
+import { addLogSink, resetLogsForTest } from '../toolkit/logs';
+import { NavigatorContext } from '../toolkit/navigator/navigator-context';
+import { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { SnackBarHost } from '../toolkit/snack-bar';
+import { GalleryActivityWidget } from './gallery-activity-widget';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryModel } from './gallery-model';
+import type { GalleryState } from './gallery-state';
+
+const photo = (n: number): Photo =>
+  makePhoto(
+    {
+      assetPath: `downloaded_assets/g/file_${n}.jpg`,
+      thumbnailPath: `thumbs/g/file_${n}.webp`,
+      width: 1080,
+      height: 2340,
+    },
+    `Photo (${n})`,
+  );
+
+function galleryModel(photos: readonly Photo[]): GalleryModel {
+  return new GalleryModel({
+    route: '/photogallery_1721993620_d1c9011ab4',
+    icon: { codePoint: 0xe3f4, fontFamily: 'MaterialIcons' },
+    title: 'Pack 1',
+    searchType: 'none',
+    searchKeywords: [],
+    leadingMode: 'backButton',
+    showTitle: true,
+    appBarActions: [],
+    theme: null,
+    backgroundImage: null,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    nativeAdSettings: null,
+    showAppBar: true,
+    contentSource: new PhotosListContentSource(photos),
+    crossAxisCount: 2,
+    tileStyle: 'imageOnly',
+    shareEnabled: true,
+    setWallpaperEnabled: true,
+    rewardedConfig: { enabled: false },
+  });
+}
+
+const appModel = { theme: createTheme() } as AppModel;
+
+function renderGallery(photos: readonly Photo[]) {
+  const navigator = new NavigatorState(new Map());
+  return render(
+    <AppModelContext.Provider value={appModel}>
+      <NavigatorContext.Provider value={navigator}>
+        <SnackBarHost>
+          <GalleryActivityWidget model={galleryModel(photos)} />
+        </SnackBarHost>
+      </NavigatorContext.Provider>
+    </AppModelContext.Provider>,
+  );
+}
+
+/** jsdom lays nothing out: give every element a phone-sized box and a ResizeObserver that reports it. */
+function withLayout() {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe() {
+        this.callback([], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+}
+
+const tileImages = () => Array.from(document.querySelectorAll<HTMLImageElement>('img[data-gallery-thumb]'));
+
+function pullDown(target: Element) {
+  fireEvent.touchStart(target, { touches: [{ identifier: 1, clientY: 100 }] });
+  fireEvent.touchMove(target, { touches: [{ identifier: 1, clientY: 400 }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}
+
+let device: FakePlatform;
+let debugLines: string[];
+
+beforeEach(() => {
+  resetLogsForTest();
+  debugLines = [];
+  addLogSink('debug', (line) => debugLines.push(line));
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  device = fakePlatform();
+  setPlatformForTest(device);
+  withLayout();
+});
+
+afterEach(() => {
+  setPlatformForTest(null);
+  vi.unstubAllGlobals();
+});
+
+describe('GalleryActivityWidget', () => {
+  it('shows the thumbnails of the photos in order, not the full pictures', async () => {
+    renderGallery([photo(1), photo(2), photo(3)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(3));
+    expect(tileImages().map((img) => [img.dataset.galleryThumb, img.getAttribute('src')])).toEqual([
+      ['0', 'thumbs/g/file_1.webp'],
+      ['1', 'thumbs/g/file_2.webp'],
+      ['2', 'thumbs/g/file_3.webp'],
+    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^Photo/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Photo (1)', 'Photo (2)', 'Photo (3)']);
+  });
+
+  it('puts only the rows near the viewport into the document, even for thousands of photos', async () => {
+    renderGallery(Array.from({ length: 5000 }, (_, i) => photo(i + 1)));
+    await waitFor(() => expect(tileImages().length).toBeGreaterThan(0));
+    // 800 px of 204 px rows, one partly visible row and two rows of overscan below.
+    expect(tileImages()).toHaveLength(2 * 7);
+  });
+
+  it('shows an error icon for a thumbnail that cannot be decoded', async () => {
+    renderGallery([photo(1), photo(2)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(2));
+    const [good, broken] = tileImages();
+    fireEvent.load(good!);
+    fireEvent.error(broken!);
+    expect(document.querySelector('[data-thumb-error="1"] [data-testid="ErrorIcon"]')).not.toBeNull();
+    expect(document.querySelector('[data-thumb-error="0"]')).toBeNull();
+    expect(good!.style.opacity).toBe('1');
+  });
+
+  it('keeps the same grid when a change of screen size reloads the photos', async () => {
+    const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    renderGallery([photo(1), photo(2)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(2));
+    const before = tileImages()[0];
+    await act(async () => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(915);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(412);
+      window.dispatchEvent(new Event('resize'));
+      await Promise.resolve();
+    });
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(tileImages()[0]).toBe(before);
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+  });
+
+  it('shows "No pictures found" for an empty gallery, and again after "Try again"', async () => {
+    const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    renderGallery([]);
+    const panel = await screen.findByRole('alertdialog', { name: 'No pictures found' });
+    expect(panel.textContent).toContain('No pictures have been added yet. Please, contact the developer.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(fetches).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('alertdialog', { name: 'No pictures found' })).toBeTruthy();
+  });
+
+  it('after a reload failed offline, announces the network once with REFRESH, which reloads', async () => {
+    const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    renderGallery([photo(1), photo(2)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(2));
+    fetches.mockRejectedValueOnce(new SocketError('Connection refused'));
+
+    pullDown(document.querySelector('[data-gallery-grid]')!);
+    await waitFor(() => expect(device.connectivity.watcherCount).toBe(1));
+    expect(tileImages()).toHaveLength(2);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    act(() => device.connectivity.change('wifi'));
+    const notice = await screen.findByRole('status');
+    expect(within(notice).getByText('Network connection restored')).toBeTruthy();
+    expect(device.connectivity.watcherCount).toBe(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(fetches.mock.calls.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  it('keeps the pull-to-refresh spinner until the reload is over', async () => {
+    let release!: () => void;
+    const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    renderGallery([photo(1), photo(2)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(2));
+    fetches.mockImplementationOnce(
+      () =>
+        new Promise<ContentSourceResponse<Photo, MetaPayload>>((resolve) => {
+          release = () => resolve(new ContentSourceResponse<Photo, MetaPayload>([photo(1), photo(2)]));
+        }),
+    );
+    pullDown(document.querySelector('[data-gallery-grid]')!);
+    await waitFor(() => expect(document.querySelector('[data-refresh-phase="refresh"]')).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(document.querySelector('[data-refresh-phase="refresh"]')).not.toBeNull();
+    act(() => release());
+    await waitFor(() => expect(document.querySelector('[data-refresh-phase]')).toBeNull());
+  });
+
+  it('a short pull does not reload', async () => {
+    const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    renderGallery([photo(1)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(1));
+    const grid = document.querySelector('[data-gallery-grid]')!;
+    fireEvent.touchStart(grid, { touches: [{ identifier: 1, clientY: 100 }] });
+    fireEvent.touchMove(grid, { touches: [{ identifier: 1, clientY: 150 }] });
+    fireEvent.touchEnd(grid, { touches: [] });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "Critical error" for a state it does not know', async () => {
+    vi.spyOn(GalleryCubit.prototype, 'fetchFirstPage').mockImplementation(function (this: GalleryCubit) {
+      this.emit({ type: 'GalleryPageOfSomethingElse' } as unknown as GalleryState);
+      return Promise.resolve();
+    });
+    renderGallery([photo(1)]);
+    expect(await screen.findByRole('alertdialog', { name: 'Critical error' })).toBeTruthy();
+    expect(debugLines).toContain('Error, unknown GalleryCubit state.');
+  });
+
+  it('closes its holder when the screen goes', async () => {
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const { unmount } = renderGallery([photo(1)]);
+    await waitFor(() => expect(tileImages()).toHaveLength(1));
+    unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { anchorRow, gridLayout, rowsToDraw, tileOffset } from './grid-layout';
+import type { GridScrollController } from './grid-scroll-controller';
+import { RefreshIndicator } from './refresh-indicator';
+
+/** Logical pixels between rows and between columns. */
+export const gridSpacing = 4;
+/** Rows drawn beyond each edge of the viewport, so a fling finds its tiles already there. */
+const overscanRows = 2;
+
+export interface GalleryViewProps {
+  onRefresh: () => Promise<void>;
+  scrollController: GridScrollController;
+  itemCount: number;
+  crossAxisCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A vertically scrolling grid of square tiles under a pull-to-refresh spinner. Only the rows near
+ * the viewport are in the document, so a gallery of thousands costs what one screenful does.
+ */
+export function GalleryView({
+  onRefresh,
+  scrollController,
+  itemCount,
+  crossAxisCount,
+  itemBuilder,
+}: GalleryViewProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  // The scroll offset last drawn; moved on only when the row under the top edge changes.
+  const [drawnTop, setDrawnTop] = useState(0);
+  const layout = gridLayout(viewport.width, itemCount, crossAxisCount, gridSpacing);
+
+  useEffect(() => {
+    scrollController.attach(scroller);
+    return () => scrollController.attach(null);
+  }, [scroller, scrollController]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const measure = () => {
+      // A hidden page (covered by the pager) reports no size; keep its last one.
+      if (scroller.clientWidth === 0) return;
+      setViewport((last) =>
+        last.width === scroller.clientWidth && last.height === scroller.clientHeight
+          ? last
+          : { width: scroller.clientWidth, height: scroller.clientHeight },
+      );
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  // The row under the top edge, read again whenever the geometry changes (rotation, new photos).
+  useEffect(() => {
+    if (!scroller) return;
+    const geometry = gridLayout(viewport.width, itemCount, crossAxisCount, gridSpacing);
+    const follow = () => {
+      const top = scroller.scrollTop;
+      setDrawnTop((last) => (anchorRow(geometry, last) === anchorRow(geometry, top) ? last : top));
+    };
+    const update = () => {
+      follow();
+      scrollController.notifyScrolled();
+    };
+    const frame = requestAnimationFrame(follow);
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', update);
+    };
+  }, [scroller, scrollController, viewport.width, itemCount, crossAxisCount]);
+
+  const rows = rowsToDraw(layout, anchorRow(layout, drawnTop), viewport.height, overscanRows);
+  const tiles: ReactNode[] = [];
+  for (
+    let index = rows.first * crossAxisCount;
+    index < Math.min(itemCount, rows.end * crossAxisCount);
+    index++
+  ) {
+    const { top, left } = tileOffset(layout, index);
+    tiles.push(
+      <div
+        key={index}
+        style={{ position: 'absolute', top, left, width: layout.tileSize, height: layout.tileSize }}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          ref={setScroller}
+          data-gallery-grid
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          <div style={{ position: 'relative', height: layout.contentHeight, contain: 'strict' }}>{tiles}</div>
+        </div>
+        <RefreshIndicator target={scroller} onRefresh={onRefresh} />
+      </Box>
+    </Box>
+  );
+}

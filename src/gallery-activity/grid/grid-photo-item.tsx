@@ -1,0 +1,56 @@
+import { ButtonBase } from '@mui/material';
+import { memo } from 'react';
+import { NavigationController } from '../../builder-base/services/navigation-controller';
+import type { Photo } from '../../content-source/photo';
+import { reportException } from '../../toolkit/crash-reports';
+import { useNavigator } from '../../toolkit/navigator/navigator-context';
+import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { PageRoute } from '../../toolkit/navigator/routes';
+import type { GalleryModel, GridTileStyle } from '../gallery-model';
+import { ImageThumbnail } from './image-thumbnail';
+
+/** The pager comes in its own chunk; the grid asks for it early so a tap finds it loaded. */
+export const loadPhotoPageView = () => import('../pager/photo-page-view');
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  shareEnabled: boolean;
+  setWallpaperEnabled: boolean;
+}
+
+/** Opens the pager on `photos[index]` through the navigation controller, whose listeners may act first. */
+export async function openPhotoPager(
+  navigator: NavigatorState,
+  photos: readonly Photo[],
+  index: number,
+  model: GalleryModel,
+): Promise<void> {
+  try {
+    const { PhotoPageView } = await loadPhotoPageView();
+    await NavigationController.instance.navigate(model, () => {
+      void navigator.push(new PageRoute(() => <PhotoPageView photos={photos} index={index} model={model} />));
+    });
+  } catch (error) {
+    await reportException(error, { exception: 'Error when opening the photo pager' });
+  }
+}
+
+/** One tile of the grid; `imageOnly` draws the picture without a caption. */
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+  return (
+    <ButtonBase
+      focusRipple
+      aria-label={photo.title}
+      onClick={() => void openPhotoPager(navigator, photos, index, model)}
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <ImageThumbnail key={photo.image.thumbnailPath} index={index} photo={photo} />
+    </ButtonBase>
+  );
+});
