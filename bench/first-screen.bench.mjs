@@ -1,0 +1,32 @@
+// First screen: a cold load of the app until the start dashboard's pictures in the first viewport
+// have decoded (+1 frame), against an empty React page built the same way.
+import { join } from 'node:path';
+import { alternate, launch, outDir, phonePage, picturesDecodedAt, printRatio, printValues, root, serve } from './lib.mjs';
+import { buildFloor } from './floor-build.mjs';
+
+export default async function firstScreen() {
+  await buildFloor();
+  const app = await serve(join(root, 'dist'));
+  const floor = await serve(join(outDir, 'floor'));
+  const browser = await launch();
+  const coldLoad = (url, selector) => async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      return await picturesDecodedAt(page, selector);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const { app: a, floor: f } = await alternate({
+      app: coldLoad(app, '[data-dashboard-picture]'),
+      floor: coldLoad(floor, '[data-floor]'),
+    });
+    printRatio('first screen, app / empty React page', a, f, '<= 1.3');
+    printValues('  first screen, app (ms, 4x CPU)', a, { digits: 0 });
+    printValues('  first screen, empty React page (ms, 4x CPU)', f, { digits: 0 });
+  } finally {
+    await browser.close();
+  }
+}
