@@ -4,8 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Imports run one way: builder -> activities -> builder-base -> toolkit/platform.
+// Tests may use the generated app itself as their fixture.
 const fence = (from, forbidden) => ({
   files: [`src/${from}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -18,7 +20,13 @@ const fence = (from, forbidden) => ({
     ],
   },
 });
-const activities = ['dashboard-activity', 'gallery-activity', 'about-activity', 'content-source', 'ump-outdate'];
+const activities = [
+  'dashboard-activity',
+  'gallery-activity',
+  'about-activity',
+  'content-source',
+  'ump-outdate',
+];
 
 export default tseslint.config(
   {

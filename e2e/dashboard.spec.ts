@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
 import { expect, openApp, test } from './fixtures';
 
-const boxes = async (page: import('@playwright/test').Page) =>
+const boxes = async (page: Page) =>
   page.locator('[data-route]:visible [data-dashboard-element]').evaluateAll((elements) =>
     elements.map((e) => {
       const r = e.getBoundingClientRect();
@@ -9,7 +10,9 @@ const boxes = async (page: import('@playwright/test').Page) =>
     }),
   );
 
-test('the start dashboard shows three empty rows, then the Start card over its background', async ({ page }) => {
+test('the start dashboard shows three empty rows, then the Start card over its background', async ({
+  page,
+}) => {
   await openApp(page);
   expect(page.url()).toContain(`#${startDashboard}`);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
@@ -26,7 +29,9 @@ test('the start dashboard shows three empty rows, then the Start card over its b
 test.describe('at 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('Start opens the main dashboard with its nine elements in the configured arrangement', async ({ page }) => {
+  test('Start opens the main dashboard with its nine elements in the configured arrangement', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
@@ -81,18 +86,17 @@ test('a gallery card opens the gallery, and back returns to the dashboard where 
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pack 1' })).toBeVisible();
-  await expect.poll(() => analyticsEvents(page, 'v3-navigation')).toEqual([
-    { name: 'v3-navigation', parameters: { to: 'GalleryModel' } },
-  ]);
+  await expect
+    .poll(() => analyticsEvents(page, 'v3-navigation'))
+    .toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
   expect(await grid.evaluate((g) => g.scrollTop)).toBe(scrolledTo);
   // Going back counts as a navigation to the activity of the screen that was closed.
-  await expect.poll(async () => (await analyticsEvents(page, 'v3-navigation')).map((e) => e.parameters.to)).toEqual([
-    'GalleryModel',
-    'GalleryModel',
-  ]);
+  await expect
+    .poll(async () => (await analyticsEvents(page, 'v3-navigation')).map((e) => e.parameters.to))
+    .toEqual(['GalleryModel', 'GalleryModel']);
 });
 
 test('browser back pops like the app bar back control', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type {} from '../src/platform/web/device-emulator';
 import type { Page } from '@playwright/test';
 
 export interface LoggedEvent {

@@ -12,7 +12,10 @@ test.describe('layout direction follows the device language', () => {
         window.__deviceInit = { preferredLocales };
       }, locales);
       await openApp(page);
-      const root = page.locator('[dir]').filter({ has: page.getByRole('main') }).first();
+      const root = page
+        .locator('[dir]')
+        .filter({ has: page.getByRole('main') })
+        .first();
       await expect(root).toHaveAttribute('dir', dir);
       await expect(root).toHaveAttribute('lang', lang);
     });
@@ -34,12 +37,14 @@ test.describe('layout direction follows the device language', () => {
 
 test('start-up logs the launch event with its three parameters', async ({ page }) => {
   await openApp(page);
-  await expect.poll(() => analyticsEvents(page, 'v3-app-launch')).toEqual([
-    {
-      name: 'v3-app-launch',
-      parameters: { builderVersion: '2.79.5', packageName: 'com.kestrin.wallpapers', projectId: '6924366' },
-    },
-  ]);
+  await expect
+    .poll(() => analyticsEvents(page, 'v3-app-launch'))
+    .toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.79.5', packageName: 'com.kestrin.wallpapers', projectId: '6924366' },
+      },
+    ]);
 });
 
 test('with the platform services failing to start, the app runs and navigates', async ({ page }) => {
@@ -52,21 +57,26 @@ test('with the platform services failing to start, the app runs and navigates', 
   await expect.poll(async () => (await analyticsEvents(page, 'v3-navigation')).length).toBe(1);
 });
 
-test('a crash report reaches the endpoint with the release, tags and user', async ({ page, crashEnvelopes }) => {
+test('a crash report reaches the endpoint with the release, tags and user', async ({
+  page,
+  crashEnvelopes,
+}) => {
   // Every event passes the 0.1 sample rate.
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
   await openApp(page);
   await page.evaluate(() =>
-    (window as unknown as { __app: { reportTestException(m: string): Promise<void> } }).__app.reportTestException(
-      'probe',
-    ),
+    (
+      window as unknown as { __app: { reportTestException(m: string): Promise<void> } }
+    ).__app.reportTestException('probe'),
   );
   await expect
     .poll(() => crashEnvelopes.flatMap((e) => e.items).find((i) => (i as { exception?: unknown }).exception))
     .toBeTruthy();
-  const event = crashEnvelopes.flatMap((e) => e.items).find((i) => (i as { exception?: unknown }).exception) as {
+  const event = crashEnvelopes
+    .flatMap((e) => e.items)
+    .find((i) => (i as { exception?: unknown }).exception) as {
     release: string;
     tags: Record<string, string>;
     user: { id: string };

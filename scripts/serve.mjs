@@ -47,7 +47,8 @@ const server = createServer(async (req, res) => {
       return;
     }
     const body = await readFile(file);
-    const immutable = file.includes('/assets/') || file.includes('/thumbs/') || file.includes('/downloaded_assets/');
+    const immutable =
+      file.includes('/assets/') || file.includes('/thumbs/') || file.includes('/downloaded_assets/');
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppModel } from '../builder-base/models/app-model';
 import { ActivityCard } from '../builder-base/widgets/dashboard-elements';
-import type { AppDrawer, DrawerTile } from '../builder-base/widgets/app-drawer';
+import type { DrawerTile } from '../builder-base/widgets/app-drawer';
 import { DashboardModel } from '../dashboard-activity/dashboard-model';
 import { GalleryModel } from '../gallery-activity/gallery-model';
 import { assembleAppModel } from './app-model-assembly';
@@ -17,7 +17,9 @@ describe('configuration values', () => {
     const activities = activityList();
     const created = createdValueNames();
     expect(new Set(created).size).toBe(created.length);
-    const perActivity = definedValueNames().filter((n) => /^(gallery|dashboard|about)(Activity|Model)\d{16}(Theme)?$/.test(n));
+    const perActivity = definedValueNames().filter((n) =>
+      /^(gallery|dashboard|about)(Activity|Model)\d{16}(Theme)?$/.test(n),
+    );
     expect(perActivity).toHaveLength(9 + 9 + 8);
     for (const name of perActivity) expect(created).toContain(name);
     expect(created.filter((n) => n === 'globalTheme' || n === 'globalColorScheme')).toHaveLength(2);
@@ -29,7 +31,7 @@ describe('configuration values', () => {
     expect(globalTheme()).toBe(globalTheme());
     expect(globalColorScheme()).toBe(readValue('globalColorScheme'));
     const gallery = activityList()[0]!;
-    const tile = (appDrawer() as AppDrawer).entries.find(
+    const tile = appDrawer().entries.find(
       (e): e is DrawerTile => e.kind === 'tile' && e.activity.route === gallery.model.route,
     );
     expect(tile?.activity).toBe(gallery.model);
@@ -41,7 +43,15 @@ describe('configuration values', () => {
   it('holds nine activities in order: six galleries, the start dashboard, the main dashboard, about', () => {
     const models = activityList().map((a) => a.model);
     expect(models.map((m) => m.title)).toEqual([
-      'Pack 1', 'Pack 2', 'Pack 3', 'Pack 4', 'Pack 5', 'Pack 6', 'Dashboard', 'Wallpaper', 'About',
+      'Pack 1',
+      'Pack 2',
+      'Pack 3',
+      'Pack 4',
+      'Pack 5',
+      'Pack 6',
+      'Dashboard',
+      'Wallpaper',
+      'About',
     ]);
     expect(models.slice(0, 6).every((m) => m instanceof GalleryModel)).toBe(true);
     expect(models[6]?.route).toBe(startDashboardRoute);
@@ -53,7 +63,11 @@ describe('configuration values', () => {
   it('assembles an app model that passes validation', () => {
     const appModel = assembleAppModel();
     expect(appModel.initialRoute).toBe(startDashboardRoute);
-    expect([appModel.appVersion, appModel.versionCode, appModel.builderVersion]).toEqual(['1.0.0', 1003, '2.79.5']);
+    expect([appModel.appVersion, appModel.versionCode, appModel.builderVersion]).toEqual([
+      '1.0.0',
+      1003,
+      '2.79.5',
+    ]);
     expect(validateAppModel(appModel)).toEqual([]);
   });
 });
@@ -66,23 +80,37 @@ describe('validateAppModel', () => {
   });
   const withDashboardRefs = (refs: { activityRoute: string; elementKey: string }[]) => {
     const main = base.activityList.find((a) => a.model.route === mainDashboardRoute)!;
-    const model = Object.assign(Object.create(DashboardModel.prototype) as DashboardModel, main.model, { elements: refs });
-    const activity = Object.assign(Object.create(Object.getPrototypeOf(main) as object) as typeof main, main, { model });
+    const model = Object.assign(Object.create(DashboardModel.prototype) as DashboardModel, main.model, {
+      elements: refs,
+    });
+    const activity = Object.assign(
+      Object.create(Object.getPrototypeOf(main) as object) as typeof main,
+      main,
+      { model },
+    );
     return { ...base, activityList: [...base.activityList, activity] };
   };
 
   it.each([
     {
       name: 'a reference to a route nobody has',
-      model: () => withDashboardRefs([{ activityRoute: '/photogallery_0000000000_0000000000', elementKey: 'x' }]),
+      model: () =>
+        withDashboardRefs([{ activityRoute: '/photogallery_0000000000_0000000000', elementKey: 'x' }]),
       names: '/photogallery_0000000000_0000000000',
     },
     {
       name: 'a reference to a key the activity does not offer',
-      model: () => withDashboardRefs([{ activityRoute: mainDashboardRoute, elementKey: 'spacer_1111111111_aaaaaaaaaa' }]),
+      model: () =>
+        withDashboardRefs([
+          { activityRoute: mainDashboardRoute, elementKey: 'spacer_1111111111_aaaaaaaaaa' },
+        ]),
       names: 'spacer_1111111111_aaaaaaaaaa',
     },
-    { name: 'a malformed analytics key', model: () => ({ ...base, flurryAndroidApiKey: 'short' }), names: 'short' },
+    {
+      name: 'a malformed analytics key',
+      model: () => ({ ...base, flurryAndroidApiKey: 'short' }),
+      names: 'short',
+    },
     { name: 'a malformed project id', model: () => ({ ...base, projectId: '12a' }), names: '12a' },
     {
       name: 'a malformed DSN',

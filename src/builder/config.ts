@@ -87,7 +87,11 @@ export const globalColorScheme = defineValue<ColorScheme>('globalColorScheme', (
 }));
 
 export const globalTheme = defineValue<Theme>('globalTheme', () =>
-  buildGlobalTheme(globalColorScheme(), { fontFamily: 'Roboto', cardColor: 0xffffffff, cardBorderColor: 0xff15473a }),
+  buildGlobalTheme(globalColorScheme(), {
+    fontFamily: 'Roboto',
+    cardColor: 0xffffffff,
+    cardBorderColor: 0xff15473a,
+  }),
 );
 
 // --- Galleries ---------------------------------------------------------------------------------
@@ -179,7 +183,11 @@ const galleryCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'searchKe
 
 // --- Dashboards --------------------------------------------------------------------------------
 
-const spacerKeys = ['spacer_1722252478_3cc3de6071', 'spacer_1719254781_c04648ef08', 'spacer_1723926258_dc620b86e0'];
+const spacerKeys = [
+  'spacer_1722252478_3cc3de6071',
+  'spacer_1719254781_c04648ef08',
+  'spacer_1723926258_dc620b86e0',
+];
 const nativeAdKeys = [
   'nativeadcard_1718499533_b4f8f6aedb',
   'nativeadcard_1720341714_e152e9c99f',
@@ -187,7 +195,10 @@ const nativeAdKeys = [
 ];
 const startCardKey = 'dashboardbutton_1726012047_2b59d19fcb';
 
-const dashboardCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'theme' | 'backgroundImage' | 'showTitle'> = {
+const dashboardCommon: Omit<
+  BaseActivityModelFields,
+  'route' | 'title' | 'theme' | 'backgroundImage' | 'showTitle'
+> = {
   icon: dashboardIcon,
   searchType: 'none',
   searchKeywords: [],
@@ -201,14 +212,19 @@ const dashboardCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'theme'
   showAppBar: false,
 };
 
-export const dashboardActivityStartTheme = defineValue<Theme>(`dashboardActivity${startDashboardNumber}Theme`, () =>
-  buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
+export const dashboardActivityStartTheme = defineValue<Theme>(
+  `dashboardActivity${startDashboardNumber}Theme`,
+  () => buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
 );
-export const dashboardActivityMainTheme = defineValue<Theme>(`dashboardActivity${mainDashboardNumber}Theme`, () =>
-  buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
+export const dashboardActivityMainTheme = defineValue<Theme>(
+  `dashboardActivity${mainDashboardNumber}Theme`,
+  () => buildActivityTheme(globalTheme(), globalColorScheme(), 'Open Sans', null),
 );
 
-const ref = (activityRoute: string, elementKey: string): DashboardWidgetFactory => ({ activityRoute, elementKey });
+const ref = (activityRoute: string, elementKey: string): DashboardWidgetFactory => ({
+  activityRoute,
+  elementKey,
+});
 
 export const dashboardModelStart = defineValue<DashboardModel>(
   `dashboardModel${startDashboardNumber}`,
@@ -249,43 +265,48 @@ export const dashboardActivityStart = defineValue<DashboardActivity>(
   () =>
     new DashboardActivity(
       dashboardModelStart(),
-      new Map<string, DashboardWidget>(spacerKeys.map((key) => [key, new DashboardSpacer(staggeredTile(2, 1))])),
+      new Map<string, DashboardWidget>(
+        spacerKeys.map((key) => [key, new DashboardSpacer(staggeredTile(2, 1))]),
+      ),
     ),
 );
 
-export const dashboardActivityMain = defineValue<DashboardActivity>(`dashboardActivity${mainDashboardNumber}`, () => {
-  const main = dashboardModelMain();
-  const elements = new Map<string, DashboardWidget>(
-    nativeAdKeys.map((key) => [
-      key,
-      new NativeAdCard({
-        model: main,
-        shape: { cornerRadius: 5, side: { color: 0xff15473a, width: 1 } },
-        margin: insetsAll(6),
-      }),
-    ]),
-  );
-  elements.set(
-    startCardKey,
-    new ActivityCard(
-      {
-        crossAxisCellCount: 2,
-        mainAxisCellCount: 1,
-        margin: insetsAll(0),
-        shape: { cornerRadius: 5, side: null },
-        color: 0x00b5daea,
-        backgroundImage: picture(startCardPicture),
-        title: 'Start',
-        titleStyle: hiddenCaption,
-        secondaryTextStyle: cardSecondaryText,
-        iconTheme: { size: 20, color: 0xff000000 },
-        key: startCardKey,
-      },
-      main,
-    ),
-  );
-  return new DashboardActivity(main, elements);
-});
+export const dashboardActivityMain = defineValue<DashboardActivity>(
+  `dashboardActivity${mainDashboardNumber}`,
+  () => {
+    const main = dashboardModelMain();
+    const elements = new Map<string, DashboardWidget>(
+      nativeAdKeys.map((key) => [
+        key,
+        new NativeAdCard({
+          model: main,
+          shape: { cornerRadius: 5, side: { color: 0xff15473a, width: 1 } },
+          margin: insetsAll(6),
+        }),
+      ]),
+    );
+    elements.set(
+      startCardKey,
+      new ActivityCard(
+        {
+          crossAxisCellCount: 2,
+          mainAxisCellCount: 1,
+          margin: insetsAll(0),
+          shape: { cornerRadius: 5, side: null },
+          color: 0x00b5daea,
+          backgroundImage: picture(startCardPicture),
+          title: 'Start',
+          titleStyle: hiddenCaption,
+          secondaryTextStyle: cardSecondaryText,
+          iconTheme: { size: 20, color: 0xff000000 },
+          key: startCardKey,
+        },
+        main,
+      ),
+    );
+    return new DashboardActivity(main, elements);
+  },
+);
 
 // --- About -------------------------------------------------------------------------------------
 
@@ -312,7 +333,10 @@ export const aboutModel = defineValue<AboutModel>(
     }),
 );
 
-export const aboutActivity = defineValue<AboutActivity>(`aboutActivity${aboutNumber}`, () => new AboutActivity(aboutModel()));
+export const aboutActivity = defineValue<AboutActivity>(
+  `aboutActivity${aboutNumber}`,
+  () => new AboutActivity(aboutModel()),
+);
 
 // --- App-wide values ---------------------------------------------------------------------------
 
@@ -363,7 +387,10 @@ export const adReporterModel = defineValue<AdReporterModel>('adReporterModel', (
 
 export const sentryConfig: SentryConfig = {
   userId: '2160277',
-  dsn: setting('VITE_SENTRY_DSN', 'https://9e75bed23502ad38429aee3a1d54b1d5@o2645949.ingest.example.com/2645949'),
+  dsn: setting(
+    'VITE_SENTRY_DSN',
+    'https://9e75bed23502ad38429aee3a1d54b1d5@o2645949.ingest.example.com/2645949',
+  ),
 };
 
 export const rateAppConfig: RateAppConfig = {

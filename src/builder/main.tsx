@@ -28,7 +28,15 @@ async function main(): Promise<void> {
     frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
     exposeBrowserHooks();
   }
-  await startRoutine({ appModel, dormant, services, preferredLocales: locales, styleCache, container, frame });
+  await startRoutine({
+    appModel,
+    dormant,
+    services,
+    preferredLocales: locales,
+    styleCache,
+    container,
+    frame,
+  });
 }
 
 /** What the browser build offers its tests and the curious: an exception report on demand. */

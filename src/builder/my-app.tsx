@@ -10,7 +10,10 @@ import { AppModelContext } from '../builder-base/models/app-model-context';
 import { InterstitialPopNavigatorObserver } from '../builder-base/services/ads/interstitial-pop-navigator-observer';
 import { AgreementScope } from '../builder-base/services/agreement/agreement-scope';
 import { SentryNavigatorObserver } from '../builder-base/services/crash-reporting/sentry-navigator-observer';
-import { DormantServicesProvider, type DormantServices } from '../builder-base/services/dormant/dormant-services';
+import {
+  DormantServicesProvider,
+  type DormantServices,
+} from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { DirectionContext, themeWithDirection } from '../toolkit/direction';
@@ -36,7 +39,6 @@ export function routeModels(appModel: AppModel): Map<string, BaseActivityModel> 
   for (const activity of appModel.activityList) map.set(activity.model.route, activity.model);
   return map;
 }
-
 
 export interface MyAppProps {
   appModel: AppModel;

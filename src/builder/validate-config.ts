@@ -33,21 +33,37 @@ export function validateAppModel(appModel: AppModel): string[] {
         if (!owner) {
           problems.push(`dashboard ${route} refers to unknown activity route "${ref.activityRoute}"`);
         } else if (!owner.dashboardElements.has(ref.elementKey)) {
-          problems.push(`dashboard ${route} refers to element key "${ref.elementKey}" that ${ref.activityRoute} does not offer`);
+          problems.push(
+            `dashboard ${route} refers to element key "${ref.elementKey}" that ${ref.activityRoute} does not offer`,
+          );
         }
       }
     }
   }
   check(byRoute.has(appModel.initialRoute), `initial route "${appModel.initialRoute}" is not an activity`);
 
-  for (const ad of [...appModel.bannerAds, ...appModel.interstitialAds, ...appModel.nativeAds, ...appModel.rewardAds]) {
+  for (const ad of [
+    ...appModel.bannerAds,
+    ...appModel.interstitialAds,
+    ...appModel.nativeAds,
+    ...appModel.rewardAds,
+  ]) {
     const form = ad.isAdmob ? admobUnit : facebookPlacement;
-    check(form.test(ad.id), `malformed ${ad.isAdmob ? 'AdMob ad unit' : 'Audience Network placement'} id "${ad.id}"`);
+    check(
+      form.test(ad.id),
+      `malformed ${ad.isAdmob ? 'AdMob ad unit' : 'Audience Network placement'} id "${ad.id}"`,
+    );
   }
-  check(flurryKey.test(appModel.flurryAndroidApiKey), `malformed analytics key "${appModel.flurryAndroidApiKey}"`);
+  check(
+    flurryKey.test(appModel.flurryAndroidApiKey),
+    `malformed analytics key "${appModel.flurryAndroidApiKey}"`,
+  );
   check(flurryKey.test(appModel.flurryIosApiKey), `malformed analytics key "${appModel.flurryIosApiKey}"`);
   check(digits.test(appModel.projectId), `malformed project id "${appModel.projectId}"`);
-  check(digits.test(appModel.sentryConfig.userId), `malformed crash-report user id "${appModel.sentryConfig.userId}"`);
+  check(
+    digits.test(appModel.sentryConfig.userId),
+    `malformed crash-report user id "${appModel.sentryConfig.userId}"`,
+  );
   check(dsn.test(appModel.sentryConfig.dsn), `malformed crash-reporting DSN "${appModel.sentryConfig.dsn}"`);
   return problems;
 }

@@ -44,7 +44,8 @@ export class DashboardModel extends BaseActivityModel {
     const activities = context.appModel.activityList;
     const resolved = this.elements.map((ref) => {
       const activity = activities.find((a) => a.model.route === ref.activityRoute);
-      if (!activity) throw new Error(`Dashboard ${this.route} refers to unknown activity ${ref.activityRoute}`);
+      if (!activity)
+        throw new Error(`Dashboard ${this.route} refers to unknown activity ${ref.activityRoute}`);
       return activity.dashboardElement(ref.elementKey);
     });
     this._resolvedElements = resolved;

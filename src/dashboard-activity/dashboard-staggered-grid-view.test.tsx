@@ -33,9 +33,28 @@ describe('DashboardStaggeredGridView', () => {
     });
     const elements = main.resolveElements({ appModel });
     renderScreen(appModel, () => <DashboardStaggeredGridView elements={elements} crossAxisCount={2} />);
-    expect(kinds()).toEqual(['activityCard', 'nativeAd', 'activityCard', 'activityCard', 'nativeAd', 'activityCard', 'nativeAd', 'activityCard', 'activityCard']);
+    expect(kinds()).toEqual([
+      'activityCard',
+      'nativeAd',
+      'activityCard',
+      'activityCard',
+      'nativeAd',
+      'activityCard',
+      'nativeAd',
+      'activityCard',
+      'activityCard',
+    ]);
     act(() => failFirst!());
-    expect(kinds()).toEqual(['activityCard', 'activityCard', 'activityCard', 'nativeAd', 'activityCard', 'nativeAd', 'activityCard', 'activityCard']);
+    expect(kinds()).toEqual([
+      'activityCard',
+      'activityCard',
+      'activityCard',
+      'nativeAd',
+      'activityCard',
+      'nativeAd',
+      'activityCard',
+      'activityCard',
+    ]);
     act(() => failFirst!());
     expect(kinds()).toHaveLength(8);
     // The model's cached list is never changed: the dashboard opened again shows the card.

@@ -3,7 +3,11 @@ import { reportException } from '../toolkit/crash-reports';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
-import { ActivityCard, type DashboardWidget, type NativeAdCard } from '../builder-base/widgets/dashboard-elements';
+import {
+  ActivityCard,
+  type DashboardWidget,
+  type NativeAdCard,
+} from '../builder-base/widgets/dashboard-elements';
 import { NativeAdCardView } from '../builder-base/widgets/native-ad-card-view';
 import { placeStaggeredTiles } from './staggered-layout';
 
@@ -22,8 +26,14 @@ export function DashboardStaggeredGridView({
   crossAxisCount: number;
 }) {
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [...elements]);
-  const currentStaggeredTiles = useMemo(() => currentlyDisplayedWidgets.map((w) => w.staggeredTile), [currentlyDisplayedWidgets]);
-  const layout = useMemo(() => placeStaggeredTiles(currentStaggeredTiles, crossAxisCount), [currentStaggeredTiles, crossAxisCount]);
+  const currentStaggeredTiles = useMemo(
+    () => currentlyDisplayedWidgets.map((w) => w.staggeredTile),
+    [currentlyDisplayedWidgets],
+  );
+  const layout = useMemo(
+    () => placeStaggeredTiles(currentStaggeredTiles, crossAxisCount),
+    [currentStaggeredTiles, crossAxisCount],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
 
@@ -57,10 +67,23 @@ export function DashboardStaggeredGridView({
     <div
       ref={scroller}
       data-dashboard-grid
-      style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'scroll',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+      }}
     >
       {/* One pixel taller than the content so the grid always scrolls. */}
-      <div style={{ position: 'relative', width: '100%', minHeight: 'calc(100% + 1px)', height: layout.extent * cell }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          minHeight: 'calc(100% + 1px)',
+          height: layout.extent * cell,
+        }}
+      >
         {cell > 0
           ? currentlyDisplayedWidgets.map((widget, index) => {
               const place = layout.placed[index];

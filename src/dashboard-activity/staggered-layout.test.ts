@@ -64,9 +64,11 @@ describe('placeStaggeredTiles', () => {
 
   it('clamps a span wider than the grid to the grid', () => {
     expect(staggeredTile(5, 1).crossAxisCellCount).toBe(2);
-    expect(placeStaggeredTiles([{ crossAxisCellCount: 3, mainAxisCellCount: 1 }], 2).placed[0]).toMatchObject({
-      column: 0,
-      columnSpan: 2,
-    });
+    expect(placeStaggeredTiles([{ crossAxisCellCount: 3, mainAxisCellCount: 1 }], 2).placed[0]).toMatchObject(
+      {
+        column: 0,
+        columnSpan: 2,
+      },
+    );
   });
 });

@@ -20,15 +20,15 @@ export function showDialog<T>(
     (close) => (
       <Suspense fallback={null}>
         <Dialog
-        open
-        container={appRootElement}
-        onClose={barrierDismissible ? () => close() : undefined}
-        aria-label={options.ariaLabel}
-        sx={{ position: 'absolute' }}
-        slotProps={{ backdrop: { sx: { position: 'absolute' } } }}
-        transitionDuration={{ enter: 150, exit: 0 }}
-      >
-        {content(close)}
+          open
+          container={appRootElement}
+          onClose={barrierDismissible ? () => close() : undefined}
+          aria-label={options.ariaLabel}
+          sx={{ position: 'absolute' }}
+          slotProps={{ backdrop: { sx: { position: 'absolute' } } }}
+          transitionDuration={{ enter: 150, exit: 0 }}
+        >
+          {content(close)}
         </Dialog>
       </Suspense>
     ),

@@ -18,7 +18,8 @@ export interface NativeAdActivitySettings {
  * The type names the app logs and compares. Written out, because the production build minifies
  * class names.
  */
-export type ActivityModelTypeName = 'GalleryModel' | 'DashboardModel' | 'AboutModel' | 'EcommerceProductModel';
+export type ActivityModelTypeName =
+  'GalleryModel' | 'DashboardModel' | 'AboutModel' | 'EcommerceProductModel';
 
 export interface BaseActivityModelFields {
   readonly route: string;

@@ -35,7 +35,9 @@ describe('BaseActivityWidget', () => {
     { leadingMode: 'backButton', back: true },
     { leadingMode: 'none', back: false },
   ])('leading mode "$leadingMode" gives a back control: $back', ({ leadingMode, back }) => {
-    renderScreen(appModel, () => <BaseActivityWidget model={withFields(about, { leadingMode })} body={null} />);
+    renderScreen(appModel, () => (
+      <BaseActivityWidget model={withFields(about, { leadingMode })} body={null} />
+    ));
     expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
   });
 
@@ -56,7 +58,9 @@ describe('BaseActivityWidget', () => {
     ));
     expect(screen.getByRole('heading').textContent).toBe('');
     unmount();
-    renderScreen(appModel, () => <BaseActivityWidget model={withFields(gallery, { showAppBar: false })} body={null} />);
+    renderScreen(appModel, () => (
+      <BaseActivityWidget model={withFields(gallery, { showAppBar: false })} body={null} />
+    ));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -64,7 +68,9 @@ describe('BaseActivityWidget', () => {
   it('with four actions shows two controls and an overflow menu that runs the others', () => {
     const ran: string[] = [];
     const actions = ['one', 'two', 'three', 'four'].map((n) => action(n, ran));
-    renderScreen(appModel, () => <BaseActivityWidget model={withFields(gallery, { appBarActions: actions })} body={null} />);
+    renderScreen(appModel, () => (
+      <BaseActivityWidget model={withFields(gallery, { appBarActions: actions })} body={null} />
+    ));
     expect(screen.getByRole('button', { name: 'one' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'three' })).toBeNull();
@@ -96,16 +102,24 @@ describe('activities', () => {
   it('builds the screen from the first activity that has its route', () => {
     const first = appModel.activityList[0]!;
     const later = appModel.activityList[1]!;
-    const impostor = Object.assign(Object.create(Object.getPrototypeOf(later) as object) as typeof later, later, {
-      model: withFields(later.model, { route: first.model.route }),
-    });
+    const impostor = Object.assign(
+      Object.create(Object.getPrototypeOf(later) as object) as typeof later,
+      later,
+      {
+        model: withFields(later.model, { route: first.model.route }),
+      },
+    );
     const element = impostor.getActivity({ appModel });
     expect((element.props as { model: BaseActivityModel }).model).toBe(first.model);
   });
 
   it('compares models by value', () => {
-    expect(activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/x'))).toBe(true);
-    expect(activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/y'))).toBe(false);
+    expect(
+      activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/x')),
+    ).toBe(true);
+    expect(
+      activityModelFixture('GalleryModel', '/x').equals(activityModelFixture('GalleryModel', '/y')),
+    ).toBe(false);
     expect(withFields(gallery, {}).equals(gallery)).toBe(true);
   });
 

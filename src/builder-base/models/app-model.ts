@@ -1,7 +1,12 @@
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base-activity';
 import type { AdReporterModel } from '../services/ad-reporter/ad-reporter-model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads-init';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads-init';
 import type { AppDrawer } from '../widgets/app-drawer';
 import type { RateAppConfig } from './rate-app-config';
 import type { SentryConfig } from './sentry-config';

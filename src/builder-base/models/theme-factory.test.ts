@@ -17,7 +17,11 @@ const scheme: ColorScheme = {
   background: 0xfff1f7f5,
   onBackground: 0xff1c1b1f,
 };
-const global = buildGlobalTheme(scheme, { fontFamily: 'Lato', cardColor: 0xffffffff, cardBorderColor: 0xff000000 });
+const global = buildGlobalTheme(scheme, {
+  fontFamily: 'Lato',
+  cardColor: 0xffffffff,
+  cardBorderColor: 0xff000000,
+});
 
 describe('themes', () => {
   it('gives all thirteen text roles the configured family at weight 300, 96 down to 10, in on-background', () => {

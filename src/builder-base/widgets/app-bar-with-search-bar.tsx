@@ -30,7 +30,13 @@ export interface AppBarWithSearchBarProps {
   leading?: ReactNode;
 }
 
-export function AppBarWithSearchBar({ showLeading, title, actions, elevation, leading }: AppBarWithSearchBarProps) {
+export function AppBarWithSearchBar({
+  showLeading,
+  title,
+  actions,
+  elevation,
+  leading,
+}: AppBarWithSearchBarProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -50,7 +56,10 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
         color: bar?.foreground ?? theme.palette.primary.contrastText,
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
+      >
         {leading ??
           (showLeading && canGoBack ? (
             <IconButton
@@ -80,7 +89,11 @@ export function AppBarWithSearchBar({ showLeading, title, actions, elevation, le
         ))}
         {overflow.length > 0 ? (
           <>
-            <IconButton color="inherit" aria-label={texts.moreOptions} onClick={(e) => setMenuAnchor(e.currentTarget)}>
+            <IconButton
+              color="inherit"
+              aria-label={texts.moreOptions}
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+            >
               <MoreVertIcon />
             </IconButton>
             <Menu

@@ -1,7 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { argb } from '../../toolkit/colors';
-import { cardTitleAreaColor, type CardShape, type DashboardCard, type Insets, type TextStyle } from './dashboard-elements';
+import {
+  cardTitleAreaColor,
+  type CardShape,
+  type DashboardCard,
+  type Insets,
+  type TextStyle,
+} from './dashboard-elements';
 
 export const marginCss = (m: Insets) => `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`;
 

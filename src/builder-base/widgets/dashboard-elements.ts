@@ -19,7 +19,12 @@ export interface Insets {
   readonly bottom: number;
 }
 
-export const insetsAll = (value: number): Insets => ({ left: value, top: value, right: value, bottom: value });
+export const insetsAll = (value: number): Insets => ({
+  left: value,
+  top: value,
+  right: value,
+  bottom: value,
+});
 
 export interface BorderSide {
   readonly color: number;

@@ -5,7 +5,13 @@ import { marginCss, shapeCss } from './dashboard-card-view';
 import { nativeAdCardColor, type NativeAdCard } from './dashboard-elements';
 
 /** A tile that holds a native ad; with no qualifying ad it stays an empty coloured tile. */
-export function NativeAdCardView({ card, onError }: { card: NativeAdCard; onError: (card: NativeAdCard) => void }) {
+export function NativeAdCardView({
+  card,
+  onError,
+}: {
+  card: NativeAdCard;
+  onError: (card: NativeAdCard) => void;
+}) {
   const adView = NativeAdManager.adViewFor(card.model, () => onError(card));
   return (
     <Box

@@ -30,7 +30,13 @@ describe('NavigatorState', () => {
     expect(nav.pop()).toBe(true);
     expect(nav.pop('done')).toBe(true);
     await expect(result).resolves.toBe('done');
-    expect(seen).toEqual(['push /a over none', 'push /b over /a', 'push page# over /b', 'pop page# to /b', 'pop /b to /a']);
+    expect(seen).toEqual([
+      'push /a over none',
+      'push /b over /a',
+      'push page# over /b',
+      'pop page# to /b',
+      'pop /b to /a',
+    ]);
   });
 
   it('never pops the first route', () => {
@@ -50,7 +56,7 @@ describe('NavigatorState', () => {
     const { seen, observer } = recordingObserver();
     const nav = new NavigatorState(table, [observer]);
     nav.reset(nav.namedRoute('/a'));
-    const chosen = nav.push(new DialogRoute<string>((close) => close));
+    const chosen = nav.push(new DialogRoute<string>(() => null));
     (nav.top as DialogRoute<string>).closer('both');
     await expect(chosen).resolves.toBe('both');
     const dismissed = nav.push(new DialogRoute<string>(() => null));
