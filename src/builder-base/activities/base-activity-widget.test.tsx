@@ -129,3 +129,24 @@ describe('activities', () => {
     );
   });
 });
+
+describe('the drawer slot', () => {
+  it('a model with leading mode "drawer" gets a menu control that opens the app drawer', async () => {
+    renderScreen(appModel, () => (
+      <BaseActivityWidget model={withFields(gallery, { leadingMode: 'drawer' })} body={null} />
+    ));
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByText('Header Title')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Wallpaper/ })).toBeTruthy();
+  });
+
+  it.each(['backButton', 'none', 'null'])(
+    'leading mode "%s" has no drawer and no menu control',
+    (leadingMode) => {
+      renderScreen(appModel, () => (
+        <BaseActivityWidget model={withFields(gallery, { leadingMode })} body={null} />
+      ));
+      expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    },
+  );
+});

@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton } from '@mui/material';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { usePostFrameAction } from '../../toolkit/post-frame';
 import { appBarElevation } from '../helpers/app-bar-helpers';
@@ -11,11 +13,18 @@ import { AppBarWithSearchBar, statusBarInset, toolbarHeight } from '../widgets/a
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
 
+// No activity of this app attaches the drawer; its code loads only for one that does.
+const AppDrawerView = lazy(() =>
+  import('../widgets/app-drawer-view').then((m) => ({ default: m.AppDrawerView })),
+);
+
 /** The common frame of an activity screen around the content its activity hands it. */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   usePostFrameAction(() => RateApp.showIfNeeded());
+  const hasDrawer = model.leadingMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <ThemeProvider theme={theme}>
       <Box
@@ -33,6 +42,17 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   title={model.showTitle ? model.title : null}
                   actions={model.appBarActions}
                   elevation={appBarElevation(theme)}
+                  leading={
+                    hasDrawer ? (
+                      <IconButton
+                        color="inherit"
+                        aria-label="Open navigation menu"
+                        onClick={() => setDrawerOpen(true)}
+                      >
+                        <MenuIcon />
+                      </IconButton>
+                    ) : undefined
+                  }
                 />
               </Box>
               <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</Box>
@@ -44,6 +64,15 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         <Box sx={{ flex: 'none', position: 'relative' }}>
           {model.bannerEnabled ? <BottomBanner model={model} /> : null}
         </Box>
+        {hasDrawer ? (
+          <Suspense fallback={null}>
+            <AppDrawerView
+              drawer={appModel.appDrawer}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </Suspense>
+        ) : null}
       </Box>
     </ThemeProvider>
   );
