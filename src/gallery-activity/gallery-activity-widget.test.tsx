@@ -74,20 +74,37 @@ function renderGallery(photos: readonly Photo[]) {
   );
 }
 
+let screenBox = { width: 412, height: 915 };
+const observers = new Set<() => void>();
+
 /** jsdom lays nothing out: give every element a phone-sized box and a ResizeObserver that reports it. */
 function withLayout() {
+  screenBox = { width: 412, height: 915 };
+  observers.clear();
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() =>
+    DOMRect.fromRect(screenBox),
+  );
   vi.stubGlobal(
     'ResizeObserver',
     class {
+      private readonly report = () => this.callback([], this as unknown as ResizeObserver);
       constructor(private readonly callback: ResizeObserverCallback) {}
       observe() {
-        this.callback([], this as unknown as ResizeObserver);
+        observers.add(this.report);
+        this.report();
       }
-      disconnect() {}
+      disconnect() {
+        observers.delete(this.report);
+      }
     },
   );
+}
+
+function turnScreen(width: number, height: number) {
+  screenBox = { width, height };
+  for (const report of [...observers]) report();
 }
 
 const tileImages = () => Array.from(document.querySelectorAll<HTMLImageElement>('img[data-gallery-thumb]'));
@@ -155,9 +172,7 @@ describe('GalleryActivityWidget', () => {
     await waitFor(() => expect(tileImages()).toHaveLength(2));
     const before = tileImages()[0];
     await act(async () => {
-      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(915);
-      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(412);
-      window.dispatchEvent(new Event('resize'));
+      turnScreen(915, 412);
       await Promise.resolve();
     });
     expect(fetches).toHaveBeenCalledTimes(2);

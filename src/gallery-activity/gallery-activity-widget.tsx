@@ -20,24 +20,24 @@ export const spinnerDelayMs = 300;
 /** How long the notice that the network is back stays up. */
 export const connectionRestoredNoticeMs = 20_000;
 
-function screenSizeText(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
-}
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The logical screen size; a new value on every change of it (rotation, window resize). */
-function useScreenSize(): ScreenSize {
-  const text = useSyncExternalStore(subscribeToResize, screenSizeText);
-  const [width = 0, height = 0] = text.split('x').map(Number);
-  return { width, height };
-}
-
-function currentScreenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+/**
+ * The logical size of the screen the gallery is drawn on: the page the navigator gives it, which in
+ * the browser build's device frame is not the window. A new value on every change (rotation).
+ */
+function useScreenSize(screen: HTMLElement | null): ScreenSize | null {
+  const [size, setSize] = useState<ScreenSize | null>(null);
+  useEffect(() => {
+    if (!screen) return;
+    const observer = new ResizeObserver(() => {
+      const { width, height } = screen.getBoundingClientRect();
+      // A page covered by another keeps its size; one taken out of layout reports none.
+      if (width === 0 || height === 0) return;
+      setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    });
+    observer.observe(screen);
+    return () => observer.disconnect();
+  }, [screen]);
+  return size;
 }
 
 /** What to draw, derived from the holder's states in order (see `nextGalleryDisplay`). */
@@ -66,7 +66,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   );
   const [scrollController] = useState(() => new GridScrollController());
   const snackBar = useSnackBar();
-  const { width, height } = useScreenSize();
+  const [screen, setScreen] = useState<HTMLDivElement | null>(null);
+  const size = useScreenSize(screen);
 
   useEffect(() => {
     const stopTrigger = scrollController.addListener(
@@ -84,8 +85,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
 
   // On the first showing and on every change of screen size, as a fresh build of the screen would.
   useEffect(() => {
-    void cubit.fetchFirstPage({ width, height });
-  }, [cubit, width, height]);
+    if (size) void cubit.fetchFirstPage(size);
+  }, [cubit, size]);
 
   useEffect(() => {
     // Early, so that a tap on a tile finds the pager loaded. A failure here shows again on the tap.
@@ -109,7 +110,9 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
 
   const display = useGalleryDisplay(cubit);
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
-  const retry = useCallback(() => void cubit.fetchFirstPage(currentScreenSize()), [cubit]);
+  const retry = useCallback(() => {
+    if (size) void cubit.fetchFirstPage(size);
+  }, [cubit, size]);
 
   let body: ReactNode;
   switch (display.kind) {
@@ -145,7 +148,11 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
       body = <CriticalError />;
       break;
   }
-  return <BaseActivityWidget model={model} body={body} />;
+  return (
+    <div ref={setScreen} style={{ position: 'absolute', inset: 0 }}>
+      <BaseActivityWidget model={model} body={body} />
+    </div>
+  );
 }
 
 function FailurePanel({ failure, onRetry }: { failure: FailureDisplay; onRetry?: () => void }) {

@@ -1,0 +1,192 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type {} from '../src/platform/web/device-emulator';
+import { picturePacks, thumbnailPath } from '../src/builder/picture-packs';
+import { expect, openApp, test } from './fixtures';
+import { firstGallery, mainDashboard } from './helpers';
+
+const pack = picturePacks[0];
+const folder = pack.route.slice(1);
+const galleryPage = (page: Page) => page.locator(`[data-route="${firstGallery}"]`);
+const grid = (page: Page) => galleryPage(page).locator('[data-gallery-grid]');
+
+async function openFirstGalleryFromDashboard(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  await page.getByRole('button', { name: 'Pack 1' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+}
+
+/** Walks down the grid and returns each tile once: index, name, thumbnail and place, in index order. */
+async function everyTile(page: Page) {
+  const seen = new Map<
+    number,
+    { name: string | null; src: string | null; x: number; y: number; w: number; h: number }
+  >();
+  const height = await grid(page).evaluate((g) => g.scrollHeight);
+  for (let top = 0; top <= height; top += 300) {
+    await grid(page).evaluate((g, y) => {
+      g.scrollTop = y;
+    }, top);
+    await page.waitForTimeout(60);
+    const tiles = await grid(page)
+      .locator('img[data-gallery-thumb]')
+      .evaluateAll((images) =>
+        images.map((img) => {
+          const tile = img.closest('[style*="absolute"]') as HTMLElement;
+          return {
+            index: Number(img.getAttribute('data-gallery-thumb')),
+            name: img.closest('button')?.getAttribute('aria-label') ?? null,
+            src: img.getAttribute('src'),
+            x: tile.offsetLeft,
+            y: tile.offsetTop,
+            w: tile.offsetWidth,
+            h: tile.offsetHeight,
+          };
+        }),
+      );
+    for (const { index, ...tile } of tiles) seen.set(index, tile);
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([index, tile]) => ({ index, ...tile }));
+}
+
+async function touchDrag(session: CDPSession, x: number, fromY: number, toY: number) {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let step = 1; step <= 10; step++) {
+    const y = fromY + ((toY - fromY) * step) / 10;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a gallery opened from the dashboard shows every thumbnail in configuration order, two square tiles a row', async ({
+  page,
+}) => {
+  await openFirstGalleryFromDashboard(page);
+  const tiles = await everyTile(page);
+  expect(tiles.map((t) => t.name)).toEqual(pack.pictures.map((p) => p.title));
+  expect(tiles.map((t) => t.src)).toEqual(pack.pictures.map((p) => thumbnailPath(folder, p.file)));
+  const size = (412 - 4) / 2;
+  tiles.forEach((tile, index) => {
+    expect(tile).toMatchObject({ x: index % 2 === 0 ? 0 : size + 4, y: Math.floor(index / 2) * (size + 4) });
+    expect([tile.w, tile.h]).toEqual([size, size]);
+  });
+  // Only rows near the viewport are in the document.
+  expect(await grid(page).locator('img[data-gallery-thumb]').count()).toBeLessThan(pack.pictures.length);
+});
+
+test('scrolling to the end asks for the next page, which changes nothing', async ({ page }) => {
+  const developerLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text() === '[developer] onPaginationTriggered') developerLines.push(message.text());
+  });
+  await openApp(page, `#${firstGallery}`);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+  await grid(page).evaluate((g) => {
+    g.scrollTop = g.scrollHeight;
+  });
+  await expect.poll(() => developerLines.length).toBeGreaterThan(0);
+  const last = pack.pictures.length - 1;
+  await expect(grid(page).locator(`img[data-gallery-thumb="${last}"]`)).toBeVisible();
+  await expect(grid(page).locator(`img[data-gallery-thumb="${last + 1}"]`)).toHaveCount(0);
+});
+
+test('pulling down at the top shows the spinner, reloads, and leaves the grid at the top', async ({
+  page,
+}) => {
+  await openApp(page, `#${firstGallery}`);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as Window & { refreshPhases?: string[] };
+    w.refreshPhases = [];
+    new MutationObserver(() => {
+      const phase = document.querySelector('[data-refresh-phase]')?.getAttribute('data-refresh-phase');
+      if (phase && w.refreshPhases?.at(-1) !== phase) w.refreshPhases?.push(phase);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const session = await page.context().newCDPSession(page);
+  await touchDrag(session, 200, 200, 500);
+  await expect(page.locator('[data-refresh-phase]')).toHaveCount(0);
+  const phases = await page.evaluate(() => (window as Window & { refreshPhases?: string[] }).refreshPhases);
+  // A reload of the app's fixed list is over within the frame it starts in, so its own phase may never be drawn.
+  expect(phases?.slice(0, 2)).toEqual(['drag', 'snap']);
+  expect(phases?.at(-1)).toBe('done');
+  expect(await grid(page).evaluate((g) => g.scrollTop)).toBe(0);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+});
+
+test('the pull spinner draws a 2.5 px stroke', async ({ page }) => {
+  await openApp(page, `#${firstGallery}`);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 400 }] });
+  const circle = galleryPage(page).locator('[data-refresh-phase] circle');
+  await expect(circle).toHaveCount(1);
+  const stroke = await circle.evaluate((c) => {
+    const svg = (c as SVGCircleElement).ownerSVGElement;
+    if (!svg) return NaN;
+    const scale = svg.getBoundingClientRect().width / svg.viewBox.baseVal.width;
+    return Number(c.getAttribute('stroke-width')) * scale;
+  });
+  expect(stroke).toBeCloseTo(2.5, 2);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+});
+
+test('a thumbnail that cannot be decoded shows the error icon in the theme’s error colour', async ({
+  page,
+}) => {
+  const broken = pack.pictures[1];
+  await page.route(`**/${thumbnailPath(folder, broken.file)}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' }),
+  );
+  await openApp(page, `#${firstGallery}`);
+  const icon = grid(page).locator('[data-thumb-error="1"] svg');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(179, 38, 30)');
+  await expect(grid(page).locator('[data-thumb-error]')).toHaveCount(1);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
+});
+
+test('turning the phone reloads and redraws the grid where it was, without a spinner', async ({ page }) => {
+  // The app fills the window, as on the phone, rather than a device frame beside the panel.
+  await page.addInitScript(() => {
+    window.__deviceInit = { frame: 'off' };
+  });
+  await openApp(page, `#${firstGallery}`);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+  await grid(page).evaluate((g) => {
+    g.scrollTop = 500;
+  });
+  await page.evaluate(() => {
+    const w = window as Window & { sawSpinner?: boolean };
+    w.sawSpinner = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading pictures"]')) w.sawSpinner = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(grid(page).locator('img[data-gallery-thumb]').first()).toBeVisible();
+  const tile = await grid(page)
+    .locator('img[data-gallery-thumb="0"]')
+    .evaluate((img) => img.getBoundingClientRect().width);
+  expect(tile).toBeCloseTo((915 - 4) / 2, 1);
+  expect(await grid(page).evaluate((g) => g.scrollTop)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as Window & { sawSpinner?: boolean }).sawSpinner)).toBe(false);
+});
+
+test('the grid keeps its place under the pager', async ({ page }) => {
+  await openApp(page, `#${firstGallery}`);
+  await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
+  await grid(page).evaluate((g) => {
+    g.scrollTop = 430;
+  });
+  await page.waitForTimeout(100);
+  const before = await grid(page).evaluate((g) => g.scrollTop);
+  await grid(page).getByRole('button', { name: pack.pictures[6].title }).click();
+  await expect(galleryPage(page)).toBeHidden();
+  await page.goBack();
+  await expect(galleryPage(page)).toBeVisible();
+  expect(await grid(page).evaluate((g) => g.scrollTop)).toBe(before);
+});
