@@ -241,11 +241,13 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
 
 function PagerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
   const theme = useTheme();
+  // The title takes the bar's foreground, not the body text colour of the text theme.
+  const foreground = theme.appBarColors?.foreground ?? theme.palette.primary.contrastText;
   return (
     <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)` }}>
       <AppBarWithSearchBar
         showLeading
-        title={title}
+        title={<span style={{ color: foreground }}>{title}</span>}
         actions={[]}
         elevation={appBarElevation(theme)}
         leading={leading}

@@ -12,6 +12,7 @@ const handleFont = 'Crop Handle Icons';
 /** The icon font's two-headed vertical arrow (solid face). */
 const handleGlyph = String.fromCodePoint(62264);
 const dim = 'rgba(0, 0, 0, 0.392)';
+const handleRadius = 13;
 
 export interface CropViewProps {
   controller: CropController;
@@ -30,8 +31,15 @@ export function CropView({ controller, bytes, aspect }: CropViewProps) {
   const picture = useDecodedPicture(source);
   const editorRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(editorRef);
+  // Room around the picture for the corner handle, which sits half outside the frame.
   const displayed = useMemo(
-    () => (picture && box ? containedSize(picture.natural, box) : null),
+    () =>
+      picture && box
+        ? containedSize(picture.natural, {
+            width: box.width - 2 * handleRadius,
+            height: box.height - 2 * handleRadius,
+          })
+        : null,
     [picture, box],
   );
   const [moved, setCrop] = useState<{ crop: PixelCrop; displayed: Size } | null>(null);
@@ -84,8 +92,8 @@ export function CropView({ controller, bytes, aspect }: CropViewProps) {
               lineHeight: 0,
               '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
               '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-                width: 26,
-                height: 26,
+                width: 2 * handleRadius,
+                height: 2 * handleRadius,
                 border: 0,
                 borderRadius: '50%',
                 background: '#ffffff',

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openPager } from './pager-helpers';
+
+/** Names of the files left in the browser build's temporary directory. */
+const temporaryFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let tmp: FileSystemDirectoryHandle;
+    try {
+      tmp = await root.getDirectoryHandle('tmp');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+
+const wallpaperCalls = (page: Page) =>
+  page.evaluate(() =>
+    window.__device!.calls('wallpaper').map((c) => ({
+      ...(c.args as { path: string; location: string }),
+      outcome: c.outcome,
+      preview: c.preview,
+    })),
+  );
+
+async function cropToDialog(page: Page) {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Aurora (6)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+test('"Both" sets the crop at the screen’s proportions and full resolution, reports success and deletes the file', async ({
+  page,
+}) => {
+  await openPager(page, 5);
+  await cropToDialog(page);
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+  expect(await temporaryFiles(page)).toEqual([expect.stringMatching(/^cropped_image_\d+\.jpg$/)]);
+  await dialog.getByRole('button', { name: 'Both' }).tap();
+
+  const notice = page.getByText('😊 Wallpaper applied successfully.');
+  await expect(notice).toBeVisible();
+  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(21, 71, 58)');
+  const calls = await wallpaperCalls(page);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]).toMatchObject({
+    location: 'both',
+    outcome: 'ok',
+    path: expect.stringMatching(/^\/tmp\/cropped_image_\d+\.jpg$/),
+  });
+  // The frame starts as the largest one of the screen's proportions: the picture's full height.
+  const size = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url!)).blob());
+    const type = (await (await fetch(url!)).blob()).type;
+    return { w: bitmap.width, h: bitmap.height, type };
+  }, calls[0].preview);
+  expect(size.h).toBe(2340);
+  expect(Math.abs(size.w - (2340 * 412) / 915)).toBeLessThanOrEqual(2);
+  expect(await temporaryFiles(page)).toEqual([]);
+});
+
+for (const answer of ['false', 'fail'] as const) {
+  test(`a "${answer}" answer shows the failure on the error colour and still deletes the file`, async ({
+    page,
+  }) => {
+    await openPager(page, 5);
+    await page.evaluate((a) => window.__device!.setWallpaperAnswer(a), answer);
+    await cropToDialog(page);
+    await page.getByRole('button', { name: 'Lock screen' }).tap();
+    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(179, 38, 30)');
+    expect((await wallpaperCalls(page)).map((c) => c.location)).toEqual(['lockScreen']);
+    expect(await temporaryFiles(page)).toEqual([]);
+  });
+}
+
+test('a dismissed location dialog sets nothing, shows nothing and leaves no file', async ({ page }) => {
+  await openPager(page, 5);
+  await cropToDialog(page);
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+  expect(await wallpaperCalls(page)).toEqual([]);
+  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('the crop view’s × returns to the pages with nothing written', async ({ page }) => {
+  await openPager(page, 5);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('.ReactCrop')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page.locator('[data-photo-page] header h1')).toHaveText('Aurora (6)');
+  expect(await temporaryFiles(page)).toEqual([]);
+  expect(await wallpaperCalls(page)).toEqual([]);
+});
+
+test('the frame keeps the screen’s proportions while resized from its handle, and moves over the picture', async ({
+  page,
+}) => {
+  await openPager(page, 5);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const selection = page.locator('.ReactCrop__crop-selection');
+  await expect(selection).toBeVisible();
+  const handles = page.locator('.ReactCrop__drag-handle:visible');
+  await expect(handles).toHaveCount(1);
+  const handle = await handles.boundingBox();
+  expect(handle).toMatchObject({ width: 26, height: 26 });
+  await page.mouse.move(handle!.x + 13, handle!.y + 13);
+  await page.mouse.down();
+  await page.mouse.move(handle!.x - 100, handle!.y - 150, { steps: 6 });
+  await page.mouse.up();
+  const resized = (await selection.boundingBox())!;
+  expect(resized.width / resized.height).toBeCloseTo(412 / 915, 2);
+  await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2 + 60, {
+    steps: 4,
+  });
+  await page.mouse.up();
+  const moved = (await selection.boundingBox())!;
+  expect(moved.width).toBeCloseTo(resized.width, 0);
+  expect(moved.y).toBeGreaterThan(resized.y + 30);
+});
+
+test('leaving the pager while the crop is under way writes and shows nothing more', async ({ page }) => {
+  await openPager(page, 5);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.evaluate(() => window.__device!.pressBack());
+  await expect(page.locator('[data-photo-page]')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await temporaryFiles(page)).toEqual([]);
+  expect(await wallpaperCalls(page)).toEqual([]);
+  await expect(page.locator('[data-gallery-thumb="5"]')).toBeVisible();
+});
