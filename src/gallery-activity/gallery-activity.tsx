@@ -5,7 +5,9 @@ import type { GalleryModel } from './gallery-model';
 
 // The gallery screen is its own chunk: the first screen (a dashboard) does not wait for it.
 const loadGalleryScreen = () => import('./gallery-activity-widget');
-const GalleryActivityWidget = lazy(() => loadGalleryScreen().then((m) => ({ default: m.GalleryActivityWidget })));
+const GalleryActivityWidget = lazy(() =>
+  loadGalleryScreen().then((m) => ({ default: m.GalleryActivityWidget })),
+);
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   constructor(
