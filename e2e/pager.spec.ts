@@ -29,9 +29,7 @@ test('the tile at index 5 opens the sixth photo; a swipe shows the next one and 
   const holders = await page.evaluate(() =>
     [...document.querySelectorAll('.pswp__item')]
       .map((item) => {
-        const img = item.querySelector(
-          'img.pswp__img:not(.pswp__img--placeholder)',
-        ) as HTMLImageElement | null;
+        const img = item.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
         const r = item.getBoundingClientRect();
         return { x: r.x, w: r.width, src: img?.getAttribute('src') ?? '' };
       })
