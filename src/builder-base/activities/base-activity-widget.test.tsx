@@ -24,7 +24,9 @@ describe('BaseActivityWidget', () => {
   it('a gallery has an app bar with back control and title, its content, and the banner slot', () => {
     renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={<p>grid</p>} />);
     const main = screen.getByRole('main', { name: 'Gallery page' });
-    expect(within(main).getByRole('heading', { name: 'Pack 1' })).toBeTruthy();
+    const title = within(main).getByRole('heading', { name: 'Pack 1' });
+    // White on the gallery's black bar, not the page's text colour.
+    expect(getComputedStyle(title).color).toBe('rgb(255, 255, 255)');
     expect(within(main).getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(within(main).getByText('grid')).toBeTruthy();
     expect(main.querySelector(`[data-banner-slot="${gallery.route}"]`)).not.toBeNull();

@@ -77,6 +77,7 @@ export function AppBarWithSearchBar({
           sx={{
             flex: 1,
             px: 2,
+            color: 'inherit',
             fontFamily: bar?.titleFontFamily,
             fontSize: bar?.titleFontSize ?? 20,
             fontWeight: bar?.titleFontWeight ?? 500,
