@@ -1,0 +1,39 @@
+// How the benchmarks reach the gallery: its address, its tiles, the full pictures behind them.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { picturePacks } from '../src/builder/picture-packs.ts';
+import { picturesDecodedAt, root, settle } from './lib.mjs';
+
+export const pack = picturePacks[0];
+export const galleryHash = `#${pack.route}`;
+export const thumbSelector = 'img[data-gallery-thumb]';
+export const gridSelector = '[data-gallery-grid]';
+
+/** Opens the first gallery cold and waits until the tiles in view have decoded and faded in. */
+export async function openGallery(page, base, { timeout = 20_000 } = {}) {
+  await page.goto(base + galleryHash, { waitUntil: 'commit' });
+  await picturesDecodedAt(page, thumbSelector, { min: 2, timeout });
+  // The tiles fade in over 500 ms; the dump and the scroll start from the settled grid.
+  await settle(page, 700);
+}
+
+/** Answers every thumbnail request of the gallery with the photo's full-size JPEG. */
+export async function serveFullSizeAsThumbnails(context) {
+  await context.route(/\/thumbs\/photogallery_[^/]+\/[^/]+\.(webp|avif)$/, async (route) => {
+    const url = new URL(route.request().url());
+    const [, folder, file] = url.pathname.match(/\/thumbs\/([^/]+)\/([^/.]+)\.\w+$/) ?? [];
+    const body = await readFile(join(root, 'dist', 'downloaded_assets', folder, `${file}.jpg`));
+    await route.fulfill({ status: 200, contentType: 'image/jpeg', body });
+  });
+}
+
+/** Why the gallery cannot be measured in this build, or null when it can. */
+export async function galleryMissing(page, base) {
+  try {
+    await openGallery(page, base, { timeout: 15_000 });
+    return null;
+  } catch {
+    const tiles = await page.locator(thumbSelector).count().catch(() => 0);
+    return tiles === 0 ? `no ${thumbSelector} at ${galleryHash}` : 'the grid thumbnails did not decode';
+  }
+}

@@ -1,0 +1,123 @@
+// Grid scrolling: a scripted scroll of the gallery grid to its end and back (synthesised mouse
+// scroll gestures), traced. Software raster shows checkerboarded frames and decode time; GPU
+// raster on SwiftShader shows dropped frames. The stress gallery (5,000 pictures) is compared
+// with the 20-picture one.
+import { join } from 'node:path';
+import { alternate, launch, phonePage, printLine, printNa, printRatio, printValues, processNames, root, serve, startTrace } from './lib.mjs';
+import { galleryMissing, gridSelector, openGallery } from './gallery.mjs';
+import { buildStressApp, stressPictures } from './stress-build.mjs';
+
+const categories = ['benchmark', 'cc', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+const speed = 2000; // px/s, a brisk fling
+const presented = new Set(['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL']);
+
+/** Frame outcomes of the page's renderer and the time its raster workers spent decoding. */
+function frameFigures(events) {
+  const names = processNames(events);
+  const renderer = (e) => /Renderer/.test(names.get(e.pid) ?? '');
+  let frames = 0;
+  let dropped = 0;
+  let checkerboarded = 0;
+  let decodeMicros = 0;
+  let decodes = 0;
+  for (const e of events) {
+    if (!renderer(e)) continue;
+    if (e.name === 'PipelineReporter' && e.ph === 'b') {
+      const r = e.args?.frame_reporter ?? e.args?.chrome_frame_reporter;
+      if (!r) continue;
+      if (r.state === 'STATE_DROPPED') {
+        frames++;
+        dropped++;
+      } else if (presented.has(r.state)) {
+        frames++;
+        if (r.has_missing_content || r.checkerboarded_needs_raster || r.checkerboarded_needs_record) checkerboarded++;
+      }
+    } else if (e.name === 'ImageDecodeTask' && e.ph === 'X') {
+      decodeMicros += e.dur ?? 0;
+      decodes++;
+    }
+  }
+  return { frames, dropped, checkerboarded, decodes, decodeMs: decodeMicros / 1000, droppedShare: frames ? dropped / frames : NaN };
+}
+
+/** Scrolls the grid with the mouse source until its end, then back to the top. */
+async function scrollToEndAndBack(page, cdp) {
+  const box = await page.locator(gridSelector).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const offsets = () =>
+    page.evaluate((selector) => {
+      const grid = document.querySelector(selector);
+      return { top: grid.scrollTop, max: grid.scrollHeight - grid.clientHeight };
+    }, gridSelector);
+  for (const direction of [-1, 1]) {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const { top, max } = await offsets();
+      const left = direction < 0 ? max - top : top;
+      if (left < 2) break;
+      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: direction * left, gestureSourceType: 'mouse', speed });
+    }
+  }
+}
+
+async function measure(bases, gpu) {
+  const mode = gpu ? 'GPU raster' : 'software raster';
+  const browser = await launch({ gpu });
+  try {
+    {
+      const { context, page } = await phonePage(browser);
+      const missing = await galleryMissing(page, bases.normal);
+      await context.close();
+      if (missing) {
+        printNa(`grid scroll (${mode})`, missing);
+        return;
+      }
+    }
+    const side = (base) => async () => {
+      const { context, page, cdp } = await phonePage(browser);
+      try {
+        await openGallery(page, base);
+        const trace = await startTrace(browser, categories);
+        await scrollToEndAndBack(page, cdp);
+        return frameFigures(await trace.stop());
+      } finally {
+        await context.close();
+      }
+    };
+    const sides = Object.fromEntries(Object.entries(bases).map(([name, base]) => [name, side(base)]));
+    const results = await alternate(sides, { rounds: 5 });
+    const pick = (name, key) => results[name].map((r) => r[key]);
+    if (gpu) {
+      printValues(`grid scroll (${mode}), dropped-frame share, 20 pictures`, pick('normal', 'droppedShare'), { digits: 3 });
+    } else {
+      printValues(`grid scroll (${mode}), checkerboarded frames, 20 pictures`, pick('normal', 'checkerboarded'), {
+        goal: '0',
+        digits: 0,
+      });
+      printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), { digits: 1 });
+      printValues(`  grid scroll (${mode}), image decode tasks, 20 pictures`, pick('normal', 'decodes'), { digits: 0 });
+    }
+    printValues(`  grid scroll (${mode}), frames per round trip, 20 pictures`, pick('normal', 'frames'), { digits: 0 });
+    if (!results.stress) {
+      printNa(`grid scroll (${mode}), stress / normal`, `the app has no ${stressPictures}-picture stress gallery switch (VITE_STRESS_GALLERY)`);
+      return;
+    }
+    if (gpu) {
+      printRatio(`grid scroll (${mode}), dropped-frame share, stress / normal`, pick('stress', 'droppedShare'), pick('normal', 'droppedShare'), '<= 1.2');
+    } else {
+      printValues(`grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures`, pick('stress', 'checkerboarded'), { goal: '0', digits: 0 });
+      printRatio(`grid scroll (${mode}), decode time, stress / normal`, pick('stress', 'decodeMs'), pick('normal', 'decodeMs'), '<= 1.2');
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+export default async function gridScroll() {
+  const bases = { normal: await serve(join(root, 'dist')) };
+  const stressDir = await buildStressApp();
+  if (stressDir) bases.stress = await serve(stressDir);
+  else printLine(`  (no stress gallery: the app needs a VITE_STRESS_GALLERY=${stressPictures} build switch)`);
+  await measure(bases, false);
+  await measure(bases, true);
+}
