@@ -1,0 +1,160 @@
+// Crop: the app's worker crop + PNG encode of the largest picture at full resolution, through the
+// app's own flow, against the same steps done bare in a worker (decode, draw the region, encode).
+// Workers are not slowed by CPU throttling, so that comparison runs at rate 1; the main thread's
+// longest gap between animation frames during the crop is measured separately at 4x.
+import { join } from 'node:path';
+import { alternate, launch, phonePage, printNa, printRatio, printValues, root, serve } from './lib.mjs';
+import { galleryMissing, openGallery, pack } from './gallery.mjs';
+import { assetPath } from '../src/builder/picture-packs.ts';
+
+const index = 8;
+const picture = pack.pictures[index];
+const pictureUrl = assetPath(pack.route.slice(1), picture.file);
+
+// Prepended to the app's crop worker: notes when decoding starts and when the encoded file is
+// ready, and the region asked for, without changing what the worker does.
+const workerShim = `
+(() => {
+  const note = (self.__benchCrop = { start: 0, end: 0, rect: null });
+  const decode = self.createImageBitmap.bind(self);
+  self.createImageBitmap = (source, ...rest) => {
+    note.start = performance.now();
+    if (rest.length >= 4) note.rect = { x: rest[0], y: rest[1], width: rest[2], height: rest[3] };
+    return decode(source, ...rest);
+  };
+  const encode = OffscreenCanvas.prototype.convertToBlob;
+  OffscreenCanvas.prototype.convertToBlob = async function (...args) {
+    const blob = await encode.apply(this, args);
+    note.end = performance.now();
+    return blob;
+  };
+})();
+`;
+
+async function instrumentCropWorker(context) {
+  await context.route(/\/assets\/crop-worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: workerShim + (await response.text()) });
+  });
+}
+
+/** Opens the picture in the pager, then the crop view; resolves when the crop can start. */
+async function openCropView(page, base) {
+  await openGallery(page, base);
+  await page.locator(`img[data-gallery-thumb="${index}"]`).tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor({ timeout: 30_000 });
+  // The frame settles on the decoded picture before the crop starts.
+  await page.waitForTimeout(300);
+}
+
+const cropDone = (page) => page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 60_000 });
+
+/** The bare steps in a worker, on a page of the app's origin. */
+async function bareCrop(page, base, rect) {
+  await page.goto(base + pictureUrl);
+  return page.evaluate(
+    async ({ url, rect }) => {
+      const source = `onmessage = async ({ data: { url, rect } }) => {
+        const blob = await (await fetch(url)).blob();
+        const start = performance.now();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(rect.width, rect.height);
+        canvas.getContext('2d').drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+        bitmap.close();
+        await canvas.convertToBlob({ type: 'image/png' });
+        postMessage(performance.now() - start);
+      };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+      const ms = await new Promise((resolve, reject) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage({ url, rect });
+      });
+      worker.terminate();
+      return ms;
+    },
+    { url: new URL(pictureUrl, base).href, rect },
+  );
+}
+
+export default async function crop() {
+  const base = await serve(join(root, 'dist'));
+  const browser = await launch();
+  const label = `crop of ${picture.title} (${picture.width} x ${picture.height}) to PNG`;
+  try {
+    {
+      const { context, page } = await phonePage(browser, { cpuRate: 1 });
+      const missing = await galleryMissing(page, base);
+      await context.close();
+      if (missing) {
+        printNa(label, missing);
+        return;
+      }
+    }
+    // The largest centred frame of the screen's proportions, until the app says which it used.
+    const aspect = 412 / 915;
+    const width = Math.min(picture.width, Math.round(picture.height * aspect));
+    const height = Math.round(width / aspect);
+    let rect = { x: Math.round((picture.width - width) / 2), y: Math.round((picture.height - height) / 2), width, height };
+
+    const app = async () => {
+      const { context, page } = await phonePage(browser, { cpuRate: 1 });
+      try {
+        await instrumentCropWorker(context);
+        const worker = new Promise((resolve) => page.on('worker', resolve));
+        await openCropView(page, base);
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+        await cropDone(page);
+        const note = await (await worker).evaluate(() => self.__benchCrop);
+        if (!note?.end) throw new Error('the crop worker did not report its crop');
+        if (note.rect) rect = note.rect;
+        return note.end - note.start;
+      } finally {
+        await context.close();
+      }
+    };
+    const bare = async () => {
+      const { context, page } = await phonePage(browser, { cpuRate: 1 });
+      try {
+        return await bareCrop(page, base, rect);
+      } finally {
+        await context.close();
+      }
+    };
+    const { app: a, bare: b } = await alternate({ app, bare }, { rounds: 5 });
+    printRatio(`${label}, app worker / bare worker`, a, b, '<= 1.2', 2);
+    printValues(`  ${label}, app worker ms (region ${rect.width} x ${rect.height})`, a, { digits: 0 });
+    printValues(`  ${label}, bare worker ms`, b, { digits: 0 });
+
+    const gap = async () => {
+      const { context, page } = await phonePage(browser, { cpuRate: 4 });
+      try {
+        await openCropView(page, base);
+        await page.evaluate(() => {
+          const w = window;
+          w.__benchGap = { last: 0, longest: 0, running: true };
+          const tick = (now) => {
+            const g = w.__benchGap;
+            if (g.last) g.longest = Math.max(g.longest, now - g.last);
+            g.last = now;
+            if (g.running) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        });
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+        await cropDone(page);
+        return await page.evaluate(() => {
+          window.__benchGap.running = false;
+          return window.__benchGap.longest;
+        });
+      } finally {
+        await context.close();
+      }
+    };
+    const { gap: gaps } = await alternate({ gap }, { rounds: 5 });
+    printValues(`crop, main thread's longest frame gap ms (4x CPU)`, gaps, { goal: '<= 50 ms', digits: 0 });
+  } finally {
+    await browser.close();
+  }
+}
