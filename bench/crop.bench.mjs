@@ -96,7 +96,12 @@ export default async function crop() {
     const aspect = 412 / 915;
     const width = Math.min(picture.width, Math.round(picture.height * aspect));
     const height = Math.round(width / aspect);
-    let rect = { x: Math.round((picture.width - width) / 2), y: Math.round((picture.height - height) / 2), width, height };
+    let rect = {
+      x: Math.round((picture.width - width) / 2),
+      y: Math.round((picture.height - height) / 2),
+      width,
+      height,
+    };
 
     const app = async () => {
       const { context, page } = await phonePage(browser, { cpuRate: 1 });

@@ -3,7 +3,18 @@
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { alternate, kb, launch, outDir, phonePage, picturesDecodedAt, printLine, printValues, root, serve } from './lib.mjs';
+import {
+  alternate,
+  kb,
+  launch,
+  outDir,
+  phonePage,
+  picturesDecodedAt,
+  printLine,
+  printValues,
+  root,
+  serve,
+} from './lib.mjs';
 
 export default async function firstLoadJs() {
   const app = await serve(join(root, 'dist'));
@@ -89,7 +100,8 @@ async function printHeaviestModules(loadedFiles) {
       total += size;
       const clean = id.replace(/\?.*$/, '').replace(root + '/', '');
       byModule.set(clean, (byModule.get(clean) ?? 0) + size);
-      const pkg = clean.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? clean.match(/^src\/[^/]+/)?.[0] ?? 'other';
+      const pkg =
+        clean.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ?? clean.match(/^src\/[^/]+/)?.[0] ?? 'other';
       byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + size);
     }
   }
@@ -98,7 +110,9 @@ async function printHeaviestModules(loadedFiles) {
       .sort((x, y) => y[1] - x[1])
       .slice(0, n)
       .map(([name, size]) => `${name} ${kb(size).toFixed(1)} KB (${((100 * size) / total).toFixed(0)} %)`);
-  printLine(`  first-load chunks hold ${kb(total).toFixed(0)} KB of module code before minification; heaviest packages and app folders:`);
+  printLine(
+    `  first-load chunks hold ${kb(total).toFixed(0)} KB of module code before minification; heaviest packages and app folders:`,
+  );
   for (const line of top(byPackage, 12)) printLine(`    ${line}`);
   printLine('  heaviest modules:');
   for (const line of top(byModule, 12)) printLine(`    ${line}`);

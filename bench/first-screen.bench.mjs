@@ -1,7 +1,17 @@
 // First screen: a cold load of the app until the start dashboard's pictures in the first viewport
 // have decoded (+1 frame), against an empty React page built the same way.
 import { join } from 'node:path';
-import { alternate, launch, outDir, phonePage, picturesDecodedAt, printRatio, printValues, root, serve } from './lib.mjs';
+import {
+  alternate,
+  launch,
+  outDir,
+  phonePage,
+  picturesDecodedAt,
+  printRatio,
+  printValues,
+  root,
+  serve,
+} from './lib.mjs';
 import { buildFloor } from './floor-build.mjs';
 
 export default async function firstScreen() {

@@ -33,7 +33,10 @@ export async function galleryMissing(page, base) {
     await openGallery(page, base, { timeout: 15_000 });
     return null;
   } catch {
-    const tiles = await page.locator(thumbSelector).count().catch(() => 0);
+    const tiles = await page
+      .locator(thumbSelector)
+      .count()
+      .catch(() => 0);
     return tiles === 0 ? `no ${thumbSelector} at ${galleryHash}` : 'the grid thumbnails did not decode';
   }
 }

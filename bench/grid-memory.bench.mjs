@@ -3,7 +3,19 @@
 // the same grid whose thumbnails are answered with the full-size pictures. Bytes do not depend on
 // the CPU rate, so the pages run unthrottled to keep the run short.
 import { join } from 'node:path';
-import { alternate, allocatorBytes, launch, mb, memoryDump, phonePage, printNa, printRatio, printValues, root, serve } from './lib.mjs';
+import {
+  alternate,
+  allocatorBytes,
+  launch,
+  mb,
+  memoryDump,
+  phonePage,
+  printNa,
+  printRatio,
+  printValues,
+  root,
+  serve,
+} from './lib.mjs';
 import { galleryMissing, openGallery, serveFullSizeAsThumbnails } from './gallery.mjs';
 
 /** The largest renderer's image cache: the page's own renderer, whatever else is alive. */

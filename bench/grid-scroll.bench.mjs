@@ -3,11 +3,29 @@
 // raster on SwiftShader shows dropped frames. The stress gallery (5,000 pictures) is compared
 // with the 20-picture one.
 import { join } from 'node:path';
-import { alternate, launch, phonePage, printLine, printNa, printRatio, printValues, processNames, root, serve, startTrace } from './lib.mjs';
+import {
+  alternate,
+  launch,
+  phonePage,
+  printLine,
+  printNa,
+  printRatio,
+  printValues,
+  processNames,
+  root,
+  serve,
+  startTrace,
+} from './lib.mjs';
 import { galleryMissing, gridSelector, openGallery } from './gallery.mjs';
 import { buildStressApp, stressPictures } from './stress-build.mjs';
 
-const categories = ['benchmark', 'cc', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
+const categories = [
+  'benchmark',
+  'cc',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
 const speed = 2000; // px/s, a brisk fling
 const presented = new Set(['STATE_PRESENTED_ALL', 'STATE_PRESENTED_PARTIAL']);
 
@@ -30,14 +48,22 @@ function frameFigures(events) {
         dropped++;
       } else if (presented.has(r.state)) {
         frames++;
-        if (r.has_missing_content || r.checkerboarded_needs_raster || r.checkerboarded_needs_record) checkerboarded++;
+        if (r.has_missing_content || r.checkerboarded_needs_raster || r.checkerboarded_needs_record)
+          checkerboarded++;
       }
     } else if (e.name === 'ImageDecodeTask' && e.ph === 'X') {
       decodeMicros += e.dur ?? 0;
       decodes++;
     }
   }
-  return { frames, dropped, checkerboarded, decodes, decodeMs: decodeMicros / 1000, droppedShare: frames ? dropped / frames : NaN };
+  return {
+    frames,
+    dropped,
+    checkerboarded,
+    decodes,
+    decodeMs: decodeMicros / 1000,
+    droppedShare: frames ? dropped / frames : NaN,
+  };
 }
 
 /** Scrolls the grid with the mouse source until its end, then back to the top. */
@@ -55,7 +81,13 @@ async function scrollToEndAndBack(page, cdp) {
       const { top, max } = await offsets();
       const left = direction < 0 ? max - top : top;
       if (left < 2) break;
-      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: direction * left, gestureSourceType: 'mouse', speed });
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: direction * left,
+        gestureSourceType: 'mouse',
+        speed,
+      });
     }
   }
 }
@@ -88,25 +120,54 @@ async function measure(bases, gpu) {
     const results = await alternate(sides, { rounds: 5 });
     const pick = (name, key) => results[name].map((r) => r[key]);
     if (gpu) {
-      printValues(`grid scroll (${mode}), dropped-frame share, 20 pictures`, pick('normal', 'droppedShare'), { digits: 3 });
+      printValues(`grid scroll (${mode}), dropped-frame share, 20 pictures`, pick('normal', 'droppedShare'), {
+        digits: 3,
+      });
     } else {
-      printValues(`grid scroll (${mode}), checkerboarded frames, 20 pictures`, pick('normal', 'checkerboarded'), {
-        goal: '0',
+      printValues(
+        `grid scroll (${mode}), checkerboarded frames, 20 pictures`,
+        pick('normal', 'checkerboarded'),
+        {
+          goal: '0',
+          digits: 0,
+        },
+      );
+      printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), {
+        digits: 1,
+      });
+      printValues(`  grid scroll (${mode}), image decode tasks, 20 pictures`, pick('normal', 'decodes'), {
         digits: 0,
       });
-      printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), { digits: 1 });
-      printValues(`  grid scroll (${mode}), image decode tasks, 20 pictures`, pick('normal', 'decodes'), { digits: 0 });
     }
-    printValues(`  grid scroll (${mode}), frames per round trip, 20 pictures`, pick('normal', 'frames'), { digits: 0 });
+    printValues(`  grid scroll (${mode}), frames per round trip, 20 pictures`, pick('normal', 'frames'), {
+      digits: 0,
+    });
     if (!results.stress) {
-      printNa(`grid scroll (${mode}), stress / normal`, `the app has no ${stressPictures}-picture stress gallery switch (VITE_STRESS_GALLERY)`);
+      printNa(
+        `grid scroll (${mode}), stress / normal`,
+        `the app has no ${stressPictures}-picture stress gallery switch (VITE_STRESS_GALLERY)`,
+      );
       return;
     }
     if (gpu) {
-      printRatio(`grid scroll (${mode}), dropped-frame share, stress / normal`, pick('stress', 'droppedShare'), pick('normal', 'droppedShare'), '<= 1.2');
+      printRatio(
+        `grid scroll (${mode}), dropped-frame share, stress / normal`,
+        pick('stress', 'droppedShare'),
+        pick('normal', 'droppedShare'),
+        '<= 1.2',
+      );
     } else {
-      printValues(`grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures`, pick('stress', 'checkerboarded'), { goal: '0', digits: 0 });
-      printRatio(`grid scroll (${mode}), decode time, stress / normal`, pick('stress', 'decodeMs'), pick('normal', 'decodeMs'), '<= 1.2');
+      printValues(
+        `grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures`,
+        pick('stress', 'checkerboarded'),
+        { goal: '0', digits: 0 },
+      );
+      printRatio(
+        `grid scroll (${mode}), decode time, stress / normal`,
+        pick('stress', 'decodeMs'),
+        pick('normal', 'decodeMs'),
+        '<= 1.2',
+      );
     }
   } finally {
     await browser.close();

@@ -81,10 +81,14 @@ const servers = [];
 /** Serves a built directory on 127.0.0.1 with the app's own server; resolves to its base URL. */
 export async function serve(dir) {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'scripts/serve.mjs'), '--dir', dir, '--port', String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts/serve.mjs'), '--dir', dir, '--port', String(port)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   servers.push(child);
   await new Promise((ok, fail) => {
     child.once('exit', (code) => fail(new Error(`server for ${dir} exited with ${code}`)));
@@ -188,7 +192,14 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
     ({ selector, min }) => {
       const visible = [...document.querySelectorAll(selector)].filter((img) => {
         const r = img.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < innerHeight &&
+          r.right > 0 &&
+          r.left < innerWidth
+        );
       });
       return visible.length >= min;
     },
@@ -199,12 +210,21 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
     for (;;) {
       const visible = [...document.querySelectorAll(selector)].filter((img) => {
         const r = img.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < innerHeight &&
+          r.right > 0 &&
+          r.left < innerWidth
+        );
       });
       const pictures = visible.filter((img) => img instanceof HTMLImageElement);
       await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
       // Pictures that arrived while decoding: wait for them too.
-      const again = [...document.querySelectorAll(selector)].filter((img) => img instanceof HTMLImageElement && !img.complete);
+      const again = [...document.querySelectorAll(selector)].filter(
+        (img) => img instanceof HTMLImageElement && !img.complete,
+      );
       if (again.length === 0) break;
     }
     await new Promise((r) => requestAnimationFrame(() => r()));
@@ -217,8 +237,7 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
 /** A settled page: two frames and an idle moment. */
 export async function settle(page, ms = 300) {
   await page.evaluate(
-    (ms) =>
-      new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, ms)))),
+    (ms) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, ms)))),
     ms,
   );
 }
@@ -240,7 +259,10 @@ export async function startTrace(browser, categories, { memoryDumps = false } = 
   return {
     cdp,
     async dump() {
-      const { success } = await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+      const { success } = await cdp.send('Tracing.requestMemoryDump', {
+        deterministic: true,
+        levelOfDetail: 'detailed',
+      });
       if (!success) throw new Error('the memory dump failed');
     },
     async stop() {

@@ -23,7 +23,12 @@ export async function buildStressApp() {
   const dir = join(outDir, 'stress');
   process.env.VITE_STRESS_GALLERY = String(stressPictures);
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: dir, emptyOutDir: true },
+    });
   } finally {
     delete process.env.VITE_STRESS_GALLERY;
   }
