@@ -93,6 +93,12 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
     return { ...bounds, x: bounds.x - origin.left, y: bounds.y - origin.top };
   });
 
+  // A picture that leaves the cache gives up its decoded pixels at once, not when collected.
+  pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
+  pswp.on('destroy', () => {
+    for (const image of container.querySelectorAll('img')) releasePicture(image);
+  });
+
   const report = () => {
     const slide = pswp.currSlide;
     if (slide) callbacks().onScaleState(scaleStateOf(slide.currZoomLevel, slide.zoomLevels));
@@ -109,6 +115,15 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
 
   pswp.init();
   return pswp;
+}
+
+function releasePicture(element: HTMLElement | null | undefined): void {
+  if (element instanceof HTMLImageElement) {
+    element.onload = null;
+    element.removeAttribute('srcset');
+    element.src = '';
+    element.removeAttribute('src');
+  }
 }
 
 /** Tears the pager down at once, also half-way through its opening flight. */
