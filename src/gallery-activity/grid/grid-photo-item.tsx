@@ -31,7 +31,10 @@ export async function openPhotoPager(
   try {
     const { PhotoPageView } = await loadPhotoPageView();
     await NavigationController.instance.navigate(model, () => {
-      void navigator.push(new PageRoute(() => <PhotoPageView photos={photos} index={index} model={model} />));
+      // The pager draws its own background; the grid stays visible behind its flights.
+      void navigator.push(
+        new PageRoute(() => <PhotoPageView photos={photos} index={index} model={model} />, { opaque: false }),
+      );
     });
   } catch (error) {
     await reportException(error, { exception: 'Error when opening the photo pager' });

@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
+import { PageRoute } from './routes';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
@@ -14,19 +15,24 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     () => navigator.stack,
   );
   let topPage = -1;
+  let topOpaquePage = -1;
   stack.forEach((route, index) => {
-    if (route.kind === 'page') topPage = index;
+    if (route.kind !== 'page') return;
+    topPage = index;
+    if (!(route instanceof PageRoute) || route.opaque) topOpaquePage = index;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((route, index) => {
+          // Below the top page: inert; below an opaque page: hidden too (state and scroll kept).
           const covered = route.kind === 'page' && index < topPage;
+          const hidden = route.kind === 'page' && index < topOpaquePage;
           return (
             <RouteContext.Provider key={route.id} value={route}>
               {route.kind === 'page' ? (
                 <div
-                  style={{ ...layer, visibility: covered ? 'hidden' : 'visible' }}
+                  style={{ ...layer, visibility: hidden ? 'hidden' : 'visible' }}
                   inert={covered}
                   aria-hidden={covered || undefined}
                   data-route={route.name ?? 'page'}

@@ -30,11 +30,18 @@ export abstract class Route<T = unknown> {
 /** A full-screen page. Pages below the top stay mounted with their state and scroll position. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly kind = 'page';
+  /**
+   * An opaque page hides the pages below it. A page that draws its own full-screen background
+   * (the photo pager) is not opaque, so the page below stays visible behind its opening and
+   * closing flights.
+   */
+  readonly opaque: boolean;
   constructor(
     private readonly builder: () => ReactNode,
-    options: { name?: string | null } = {},
+    options: { name?: string | null; opaque?: boolean } = {},
   ) {
     super(options.name ?? null);
+    this.opaque = options.opaque ?? true;
   }
   build(): ReactNode {
     return this.builder();

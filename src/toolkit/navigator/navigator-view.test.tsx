@@ -1,0 +1,27 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from './navigator-state';
+import { NavigatorView } from './navigator-view';
+import { PageRoute } from './routes';
+
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted but hidden and inert; a page that is not opaque leaves them drawn', () => {
+    const nav = new NavigatorState(new Map([['/grid', () => <p>grid</p>]]));
+    nav.reset(nav.namedRoute('/grid'));
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(new PageRoute(() => <p>pager</p>, { opaque: false })));
+    expect(layerOf('grid').style.visibility).toBe('visible');
+    expect(layerOf('grid').inert).toBe(true);
+    act(() => void nav.push(new PageRoute(() => <p>crop</p>)));
+    expect(layerOf('grid').style.visibility).toBe('hidden');
+    expect(layerOf('pager').style.visibility).toBe('hidden');
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(layerOf('grid').style.visibility).toBe('visible');
+    expect(layerOf('grid').inert).toBe(false);
+  });
+});
