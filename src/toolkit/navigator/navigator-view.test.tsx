@@ -13,7 +13,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.push(new PageRoute(() => <p>pager</p>, { opaque: false })));
     expect(layerOf('grid').style.visibility).toBe('visible');
-    expect(layerOf('grid').inert).toBe(true);
+    expect(layerOf('grid').hasAttribute('inert')).toBe(true);
     act(() => void nav.push(new PageRoute(() => <p>crop</p>)));
     expect(layerOf('grid').style.visibility).toBe('hidden');
     expect(layerOf('pager').style.visibility).toBe('hidden');
@@ -22,6 +22,6 @@ describe('NavigatorView', () => {
       nav.pop();
     });
     expect(layerOf('grid').style.visibility).toBe('visible');
-    expect(layerOf('grid').inert).toBe(false);
+    expect(layerOf('grid').hasAttribute('inert')).toBe(false);
   });
 });
