@@ -58,6 +58,12 @@ import {
 const env = import.meta.env as Record<string, string | undefined>;
 const setting = (name: string, fallback: string) => env[name] || fallback;
 
+// Benchmarks build the app with a first gallery of thousands of pictures (its own, repeated)
+// to check that the grid stays light; the shipped app never sets it.
+const stressGallerySize = Math.max(0, Math.trunc(Number(setting('VITE_STRESS_GALLERY', '0'))) || 0);
+const repeatTo = <T>(items: readonly T[], size: number): T[] =>
+  Array.from({ length: size }, (_, i) => items[i % items.length] as T);
+
 const materialIcons = 'MaterialIcons';
 const photoLibraryIcon = { codePoint: 0xe413, fontFamily: materialIcons };
 const dashboardIcon = { codePoint: 0xe871, fontFamily: materialIcons };
@@ -128,13 +134,14 @@ const galleryActivities = picturePacks.map((pack, index) => {
         p.title,
       ),
     );
+    const listed = index === 0 && stressGallerySize > 0 ? repeatTo(photos, stressGallerySize) : photos;
     return new GalleryModel({
       ...galleryCommon,
       route: pack.route,
       title,
-      searchKeywords: ['photo', 'gallery', ...photos.flatMap((p) => [p.title, p.title])],
+      searchKeywords: ['photo', 'gallery', ...listed.flatMap((p) => [p.title, p.title])],
       theme: theme(),
-      contentSource: new PhotosListContentSource(photos),
+      contentSource: new PhotosListContentSource(listed),
       crossAxisCount: 2,
       tileStyle: 'imageOnly',
       shareEnabled: true,
