@@ -4,7 +4,7 @@ import { ActivityBackground } from '../builder-base/activities/activity-backgrou
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { BottomBanner } from '../builder-base/services/ads/bottom-banner';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
-import { statusBarInset } from '../builder-base/widgets/app-bar-with-search-bar';
+import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
 import { usePostFrameAction } from '../toolkit/post-frame';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';

@@ -9,7 +9,8 @@ import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { BottomBanner } from '../services/ads/bottom-banner';
 import { RateApp } from '../services/rate-app/rate-app';
-import { AppBarWithSearchBar, statusBarInset, toolbarHeight } from '../widgets/app-bar-with-search-bar';
+import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
+import { statusBarInset, toolbarHeight } from '../widgets/insets';
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
 

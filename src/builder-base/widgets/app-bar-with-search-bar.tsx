@@ -1,16 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { AppBar, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
-import { appRootElement } from '../../toolkit/app-root';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
 
-export const toolbarHeight = 56;
-/** The top inset the platform reports (the status bar). */
-export const statusBarInset = 'env(safe-area-inset-top, 0px)';
+import { statusBarInset, toolbarHeight } from './insets';
+
+// Four actions or more are rare; the menu's code loads with the first bar that needs it.
+const OverflowMenu = lazy(() => import('./overflow-menu').then((m) => ({ default: m.OverflowMenu })));
 
 /** 3 actions or fewer: all controls; 4 or more: two controls and an overflow menu with the rest. */
 export function layoutActions(actions: readonly AppBarAction[]): {
@@ -39,7 +38,6 @@ export function AppBarWithSearchBar({
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const bar = theme.appBarColors;
   const { controls, overflow } = layoutActions(actions);
   const iconSize = bar?.iconSize ?? 24;
@@ -89,34 +87,9 @@ export function AppBarWithSearchBar({
           <span key={index}>{action.control}</span>
         ))}
         {overflow.length > 0 ? (
-          <>
-            <IconButton
-              color="inherit"
-              aria-label={texts.moreOptions}
-              onClick={(e) => setMenuAnchor(e.currentTarget)}
-            >
-              <MoreVertIcon />
-            </IconButton>
-            <Menu
-              open={menuAnchor !== null}
-              anchorEl={menuAnchor}
-              onClose={() => setMenuAnchor(null)}
-              container={appRootElement}
-              slotProps={{ paper: { sx: { mt: '50px', background: theme.palette.background.default } } }}
-            >
-              {overflow.map((action, index) => (
-                <MenuItem
-                  key={index}
-                  onClick={() => {
-                    setMenuAnchor(null);
-                    action.menuItem.run();
-                  }}
-                >
-                  {action.menuItem.label}
-                </MenuItem>
-              ))}
-            </Menu>
-          </>
+          <Suspense fallback={null}>
+            <OverflowMenu actions={overflow} label={texts.moreOptions} />
+          </Suspense>
         ) : null}
       </Toolbar>
     </AppBar>

@@ -6,11 +6,8 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
-import {
-  AppBarWithSearchBar,
-  statusBarInset,
-  toolbarHeight,
-} from '../../builder-base/widgets/app-bar-with-search-bar';
+import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-search-bar';
+import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
 import { platform } from '../../platform';
 import { showDialog } from '../../toolkit/dialogs';

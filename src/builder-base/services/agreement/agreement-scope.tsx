@@ -1,5 +1,13 @@
-import { Button, DialogActions } from '@mui/material';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { platform } from '../../../platform';
 import type { LifecycleService } from '../../../platform/contracts';
 import { showDialog } from '../../../toolkit/dialogs';
@@ -7,6 +15,11 @@ import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import { AgreementCubit } from './agreement-cubit';
 import type { AgreementState } from './agreement-state';
+
+// Only a configuration that requires an agreement ever shows these dialogs.
+const GateDialogActions = lazy(() =>
+  import('./gate-dialog-actions').then((m) => ({ default: m.GateDialogActions })),
+);
 
 const AgreementContext = createContext<AgreementCubit | null>(null);
 
@@ -28,9 +41,9 @@ function gateDialog(navigator: NavigatorState, ariaLabel: string): Promise<unkno
   return showDialog(
     navigator,
     (close) => (
-      <DialogActions>
-        <Button onClick={() => close()}>OK</Button>
-      </DialogActions>
+      <Suspense fallback={null}>
+        <GateDialogActions onClose={() => close()} />
+      </Suspense>
     ),
     { barrierDismissible: false, ariaLabel },
   );
