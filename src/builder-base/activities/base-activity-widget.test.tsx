@@ -67,7 +67,7 @@ describe('BaseActivityWidget', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('with four actions shows two controls and an overflow menu that runs the others', () => {
+  it('with four actions shows two controls and an overflow menu that runs the others', async () => {
     const ran: string[] = [];
     const actions = ['one', 'two', 'three', 'four'].map((n) => action(n, ran));
     renderScreen(appModel, () => (
@@ -76,7 +76,7 @@ describe('BaseActivityWidget', () => {
     expect(screen.getByRole('button', { name: 'one' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'three' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'More options' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'four entry' }));
     expect(ran).toEqual(['four']);
   });
