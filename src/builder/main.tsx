@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
@@ -16,6 +17,9 @@ import { isRightToLeft, supportedLocales } from './supported-locales-helper';
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // The browser build's frame is fetched alongside the services, not after them.
+  const frameModule = Capacitor.isNativePlatform() ? null : import('../platform/web/device-frame');
+  frameModule?.catch(() => undefined);
   const services = await initPlatform();
   const dormant = createDormantServices(services.preferences);
   const appModel = assembleAppModel();
@@ -23,8 +27,8 @@ async function main(): Promise<void> {
   const locale = supportedLocales(locales)[0];
   const styleCache = locale && isRightToLeft(locale) ? await loadRtlCache() : ltrCache;
   let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
-  if (!services.isNative) {
-    const { DeviceFrame } = await import('../platform/web/device-frame');
+  if (frameModule) {
+    const { DeviceFrame } = await frameModule;
     frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
     exposeBrowserHooks();
   }

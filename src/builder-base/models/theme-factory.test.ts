@@ -55,6 +55,14 @@ describe('themes', () => {
     expect(buildActivityTheme(global, scheme, 'Lato', null).appBarColors).toBeUndefined();
   });
 
+  it('gives activities with the same settings equal themes that are still their own objects', () => {
+    const a = buildActivityTheme(global, scheme, 'Lato', null);
+    const b = buildActivityTheme(global, scheme, 'Lato', null);
+    expect(a).not.toBe(b);
+    expect(a.palette).toBe(b.palette);
+    expect(buildActivityTheme(global, scheme, 'Roboto', null).typography.h1.fontFamily).toMatch(/^"Roboto"/);
+  });
+
   it('applies the scheme to page, dialog and card colours and the divider at 12 %', () => {
     const theme = buildActivityTheme(global, scheme, 'Lato', null);
     expect(theme.palette.background.default).toBe('#f1f7f5');

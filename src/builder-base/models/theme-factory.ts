@@ -107,6 +107,30 @@ export function buildActivityTheme(
   fontFamily: string,
   appBar: AppBarThemeSettings | null,
 ): Theme {
+  // Building a theme is costly at start-up and many activities share the same settings: build each
+  // distinct one once and give every activity its own copy.
+  const key = JSON.stringify([scheme, fontFamily, appBar]);
+  let perGlobal = builtThemes.get(global);
+  if (!perGlobal) {
+    perGlobal = new Map();
+    builtThemes.set(global, perGlobal);
+  }
+  let built = perGlobal.get(key);
+  if (!built) {
+    built = createActivityTheme(global, scheme, fontFamily, appBar);
+    perGlobal.set(key, built);
+  }
+  return { ...built };
+}
+
+const builtThemes = new WeakMap<Theme, Map<string, Theme>>();
+
+function createActivityTheme(
+  global: Theme,
+  scheme: ColorScheme,
+  fontFamily: string,
+  appBar: AppBarThemeSettings | null,
+): Theme {
   const dark = scheme.brightness === 'dark';
   const textColor = argb(scheme.onBackground);
   return createTheme({
