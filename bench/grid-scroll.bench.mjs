@@ -111,7 +111,11 @@ async function measure(bases, gpu) {
         await openGallery(page, base);
         const trace = await startTrace(browser, categories);
         await scrollToEndAndBack(page, cdp);
-        return frameFigures(await trace.stop());
+        return frameFigures(
+          await trace.stop({
+            keep: (e) => e.ph === 'M' || e.name === 'PipelineReporter' || e.name === 'ImageDecodeTask',
+          }),
+        );
       } finally {
         await context.close();
       }

@@ -265,20 +265,73 @@ export async function startTrace(browser, categories, { memoryDumps = false } = 
       });
       if (!success) throw new Error('the memory dump failed');
     },
-    async stop() {
+    /**
+     * Ends the trace and returns its events, reading the stream piece by piece so that a long
+     * trace never has to exist as one string; `keep` filters events as they are read.
+     */
+    async stop({ keep = () => true } = {}) {
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
       const { stream } = await done;
-      let text = '';
+      const events = [];
+      const scanner = eventScanner((event) => {
+        if (keep(event)) events.push(event);
+      });
       for (;;) {
         const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+        scanner.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
         if (chunk.eof) break;
       }
       await cdp.send('IO.close', { handle: stream });
       await cdp.detach();
-      const parsed = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+      return events;
+    },
+  };
+}
+
+/**
+ * Finds the event objects of a JSON trace (a bare array, or an object with `traceEvents`) as its
+ * text arrives, and hands each one, parsed, to `onEvent`.
+ */
+export function eventScanner(onEvent) {
+  const stack = [];
+  let inString = false;
+  let escaped = false;
+  let pending = '';
+  let start = -1;
+  return {
+    push(text) {
+      const buffer = pending + text;
+      for (let i = pending.length; i < buffer.length; i++) {
+        const c = buffer[i];
+        if (inString) {
+          if (escaped) escaped = false;
+          else if (c === '\\') escaped = true;
+          else if (c === '"') inString = false;
+          continue;
+        }
+        if (c === '"') inString = true;
+        else if (c === '{' || c === '[') {
+          const eventDepth = stack[0] === '[' ? 1 : 2;
+          if (c === '{' && stack.length === eventDepth && stack[stack.length - 1] === '[') {
+            start = i;
+          }
+          stack.push(c);
+        } else if (c === '}' || c === ']') {
+          stack.pop();
+          const eventDepth = stack[0] === '[' ? 1 : 2;
+          if (c === '}' && start >= 0 && stack.length === eventDepth) {
+            onEvent(JSON.parse(buffer.slice(start, i + 1)));
+            start = -1;
+          }
+        }
+      }
+      if (start >= 0) {
+        pending = buffer.slice(start);
+        start = 0;
+      } else {
+        pending = '';
+      }
     },
   };
 }

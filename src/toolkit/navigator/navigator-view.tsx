@@ -3,7 +3,8 @@ import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 import { PageRoute } from './routes';
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Each page is its own stacking context, so nothing of a page below (an app bar's z-index) rises over the one above.
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 
 /**
  * Draws the stack. Pages below the top page stay mounted (state and scroll kept) but are hidden and
