@@ -1,0 +1,119 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../builder-base/services/analytics/analytics';
+import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import { setPlatformForTest } from '../platform';
+import { fakePlatform } from '../platform/testing/fake-platform';
+import { addLogSink, debugPrint, resetLogsForTest } from '../toolkit/logs';
+import { assembleAppModel } from './app-model-assembly';
+import { ltrCache } from './emotion-caches';
+import { startRoutine } from './start-routine';
+
+const steps: string[] = [];
+let finishAds: () => void = () => undefined;
+
+vi.mock('../builder-base/services/crash-reporting/sentry-setup', () => ({
+  startCrashReporting: async (_appModel: unknown, appRunner: () => void) => {
+    steps.push('crash reporting started');
+    await Promise.resolve();
+    appRunner();
+    steps.push('app runner returned');
+  },
+  configureScope: () => steps.push('scope configured'),
+}));
+
+vi.mock('../builder-base/services/ads/initialize-ads', () => ({
+  initializeAds: () => {
+    steps.push('advertising started');
+    return new Promise<void>((resolve) => {
+      finishAds = () => {
+        steps.push('advertising finished');
+        resolve();
+      };
+    });
+  },
+}));
+
+async function start(services = fakePlatform()) {
+  setPlatformForTest(services);
+  const container = document.createElement('div');
+  document.body.append(container);
+  const appModel = assembleAppModel();
+  const started = startRoutine({
+    appModel,
+    dormant: createDormantServices(services.preferences),
+    services,
+    preferredLocales: [],
+    styleCache: ltrCache,
+    container,
+  });
+  await act(() => started);
+  return { container, services };
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  resetLogsForTest();
+  NavigationController.resetForTest();
+  Analytics.resetForTest();
+});
+afterEach(() => setPlatformForTest(null));
+
+describe('startRoutine', () => {
+  it('puts the shell on screen only once advertising has started, then logs the launch', async () => {
+    const { container, services } = await start();
+    expect(steps).toEqual([
+      'crash reporting started',
+      'advertising started',
+      'app runner returned',
+      'scope configured',
+    ]);
+    expect(container.querySelector('[data-app-root]')).toBeNull();
+    expect(services.flurry.events).toEqual([]);
+
+    await act(() => {
+      finishAds();
+      return Promise.resolve();
+    });
+    expect(container.querySelector('[data-app-root]')).not.toBeNull();
+    expect(services.flurry.settings).toMatchObject({
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: '6924366',
+      versionName: '2.79.5',
+    });
+    expect(services.flurry.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.79.5', packageName: 'com.kestrin.wallpapers', projectId: '6924366' },
+      },
+    ]);
+    await vi.waitFor(() => expect(NavigationController.instance.listeners).toContain(Analytics.instance));
+  });
+
+  it('silences the debug channel but not the developer log', async () => {
+    const debug: string[] = [];
+    addLogSink('debug', (line) => debug.push(line));
+    await start();
+    debugPrint('dropped');
+    expect(debug).toEqual([]);
+  });
+
+  it('with the platform services failing, logs it, keeps analytics out of the listeners, and still shows the shell', async () => {
+    const services = fakePlatform();
+    services.firebase.answer = 'fail';
+    const developer: string[] = [];
+    addLogSink('developer', (line) => developer.push(line));
+    const { container } = await start(services);
+    await act(() => {
+      finishAds();
+      return Promise.resolve();
+    });
+    await vi.waitFor(() => expect(developer).toContain('Firebase init(analytics) failed'));
+    expect(developer[developer.indexOf('Firebase init(analytics) failed') + 1]).toBe('fake Firebase failure');
+    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+    expect(container.querySelector('[data-app-root]')).not.toBeNull();
+  });
+});
