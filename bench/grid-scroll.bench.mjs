@@ -67,7 +67,12 @@ function frameFigures(events) {
 }
 
 /** Scrolls the grid with the mouse source until its end, then back to the top. */
-async function scrollToEndAndBack(page, cdp) {
+/**
+ * Scrolls down by `distance` (to the end when null) and back to the top. The stress gallery is
+ * scrolled as far as the normal one can go, so both sides do the same work and the ratio shows
+ * what the gallery's size alone costs.
+ */
+async function scrollToEndAndBack(page, cdp, distance = null) {
   const box = await page.locator(gridSelector).boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -79,7 +84,8 @@ async function scrollToEndAndBack(page, cdp) {
   for (const direction of [-1, 1]) {
     for (let attempt = 0; attempt < 20; attempt++) {
       const { top, max } = await offsets();
-      const left = direction < 0 ? max - top : top;
+      const end = distance === null ? max : Math.min(max, distance);
+      const left = direction < 0 ? end - top : top;
       if (left < 2) break;
       await cdp.send('Input.synthesizeScrollGesture', {
         x,
@@ -92,25 +98,38 @@ async function scrollToEndAndBack(page, cdp) {
   }
 }
 
+/** How far the normal gallery's grid can scroll. */
+async function scrollExtent(page) {
+  return page.evaluate((selector) => {
+    const grid = document.querySelector(selector);
+    return grid.scrollHeight - grid.clientHeight;
+  }, gridSelector);
+}
+
 async function measure(bases, gpu) {
   const mode = gpu ? 'GPU raster' : 'software raster';
   const browser = await launch({ gpu });
+  let distance = null;
   try {
     {
       const { context, page } = await phonePage(browser);
       const missing = await galleryMissing(page, bases.normal);
+      if (!missing) {
+        await openGallery(page, bases.normal);
+        distance = await scrollExtent(page);
+      }
       await context.close();
       if (missing) {
         printNa(`grid scroll (${mode})`, missing);
         return;
       }
     }
-    const side = (base) => async () => {
+    const side = (base, limited) => async () => {
       const { context, page, cdp } = await phonePage(browser);
       try {
         await openGallery(page, base);
         const trace = await startTrace(browser, categories);
-        await scrollToEndAndBack(page, cdp);
+        await scrollToEndAndBack(page, cdp, limited ? distance : null);
         return frameFigures(
           await trace.stop({
             keep: (e) => e.ph === 'M' || e.name === 'PipelineReporter' || e.name === 'ImageDecodeTask',
@@ -120,7 +139,9 @@ async function measure(bases, gpu) {
         await context.close();
       }
     };
-    const sides = Object.fromEntries(Object.entries(bases).map(([name, base]) => [name, side(base)]));
+    const sides = Object.fromEntries(
+      Object.entries(bases).map(([name, base]) => [name, side(base, name === 'stress')]),
+    );
     const results = await alternate(sides, { rounds: 5 });
     const pick = (name, key) => results[name].map((r) => r[key]);
     if (gpu) {
@@ -162,12 +183,12 @@ async function measure(bases, gpu) {
       );
     } else {
       printValues(
-        `grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures`,
+        `grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures (same distance)`,
         pick('stress', 'checkerboarded'),
         { goal: '0', digits: 0 },
       );
       printRatio(
-        `grid scroll (${mode}), decode time, stress / normal`,
+        `grid scroll (${mode}), decode time over the same distance, stress / normal`,
         pick('stress', 'decodeMs'),
         pick('normal', 'decodeMs'),
         '<= 1.2',
