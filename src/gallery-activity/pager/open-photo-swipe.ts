@@ -21,6 +21,8 @@ export interface OpenPhotoSwipeOptions {
   /** Fly the picture in from its grid thumbnail (the first opening only). */
   animateFromThumbnail: boolean;
   callbacks: () => PhotoSwipeCallbacks;
+  /** False while something covers the pager: its keys (arrows, zoom) then do nothing. */
+  keysEnabled?: () => boolean;
 }
 
 /**
@@ -93,6 +95,9 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
     return { ...bounds, x: bounds.x - origin.left, y: bounds.y - origin.top };
   });
 
+  pswp.on('keydown', (event) => {
+    if (options.keysEnabled && !options.keysEnabled()) event.preventDefault();
+  });
   // A picture that leaves the cache gives up its decoded pixels at once, not when collected.
   pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
   pswp.on('destroy', () => {

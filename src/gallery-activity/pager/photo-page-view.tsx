@@ -70,8 +70,6 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const [currentPage, setCurrentPage] = useState(() => clampIndex(index, photos.length));
   const [showControls, setShowControls] = useState(true);
   const [closing, setClosing] = useState(false);
-  // Only the first opening flies in from the thumbnail; after a crop the pages just reappear.
-  const [reopened, setReopened] = useState(false);
   const cropState = useHolderState(scope.cropCubit);
 
   useEffect(() => {
@@ -85,7 +83,6 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   }, [scope]);
 
   useHolderListener(scope.cropCubit, (state) => {
-    if (state instanceof ImageCropping) setReopened(true);
     if (state instanceof ImagePicked) {
       void applyPickedFile({
         file: state.file,
@@ -121,6 +118,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   };
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const controlsShown = showControls && !closing;
+  const covered = cropping !== null;
   const aspect = useScreenAspect(pageRef);
 
   return (
@@ -131,11 +129,74 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {/* The pages stay mounted and drawn beneath the crop view, so going back to them is cheap. */}
+          <Box
+            sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
+            inert={covered}
+            aria-hidden={covered || undefined}
+          >
+            <PhotoSwipePager
+              photos={photos}
+              index={currentPage}
+              animateFromThumbnail
+              controller={scope.pagerController}
+              background={showControls ? theme.palette.background.default : '#000000'}
+              covered={covered}
+              onTap={() => setShowControls((shown) => !shown)}
+              onIndexChange={setCurrentPage}
+              onScaleState={onScaleState}
+              onClosing={() => setClosing(true)}
+              onClosed={leaveWhenClosed}
+            />
+            {controlsShown && photo ? (
+              <>
+                <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                  <PagerAppBar
+                    title={photo.title}
+                    leading={
+                      <IconButton color="inherit" aria-label="Back" onClick={back}>
+                        <ArrowBackIcon
+                          sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+                        />
+                      </IconButton>
+                    }
+                  />
+                </Box>
+                <Box
+                  data-pager-buttons=""
+                  sx={{
+                    position: 'absolute',
+                    right: 16,
+                    bottom: 16,
+                    zIndex: 1,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-end',
+                    gap: 1,
+                  }}
+                >
+                  <Fab
+                    color="secondary"
+                    aria-label="Zoom"
+                    onClick={() => {
+                      scope.pagerController.zoomToCovering();
+                      setShowControls(false);
+                    }}
+                  >
+                    <ZoomOutMapIcon />
+                  </Fab>
+                  <ShareButton photos={photos} pageController={scope.pagerController} />
+                  <SetWallpaperButton image={photo.image} />
+                </Box>
+              </>
+            ) : null}
+          </Box>
           {cropping && photo ? (
             <Box
               sx={{
                 position: 'absolute',
                 inset: 0,
+                zIndex: 1,
                 display: 'flex',
                 flexDirection: 'column',
                 background: '#000',
@@ -155,64 +216,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
                 </Suspense>
               </Box>
             </Box>
-          ) : (
-            <>
-              <PhotoSwipePager
-                photos={photos}
-                index={currentPage}
-                animateFromThumbnail={!reopened}
-                controller={scope.pagerController}
-                background={showControls ? theme.palette.background.default : '#000000'}
-                onTap={() => setShowControls((shown) => !shown)}
-                onIndexChange={setCurrentPage}
-                onScaleState={onScaleState}
-                onClosing={() => setClosing(true)}
-                onClosed={leaveWhenClosed}
-              />
-              {controlsShown && photo ? (
-                <>
-                  <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-                    <PagerAppBar
-                      title={photo.title}
-                      leading={
-                        <IconButton color="inherit" aria-label="Back" onClick={back}>
-                          <ArrowBackIcon
-                            sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-                          />
-                        </IconButton>
-                      }
-                    />
-                  </Box>
-                  <Box
-                    data-pager-buttons=""
-                    sx={{
-                      position: 'absolute',
-                      right: 16,
-                      bottom: 16,
-                      zIndex: 1,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'flex-end',
-                      gap: 1,
-                    }}
-                  >
-                    <Fab
-                      color="secondary"
-                      aria-label="Zoom"
-                      onClick={() => {
-                        scope.pagerController.zoomToCovering();
-                        setShowControls(false);
-                      }}
-                    >
-                      <ZoomOutMapIcon />
-                    </Fab>
-                    <ShareButton photos={photos} pageController={scope.pagerController} />
-                    <SetWallpaperButton image={photo.image} />
-                  </Box>
-                </>
-              ) : null}
-            </>
-          )}
+          ) : null}
           {cropState instanceof CropLoading ? (
             <Box
               sx={{

@@ -13,6 +13,11 @@ export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
   animateFromThumbnail: boolean;
   controller: PagerController;
   background: string;
+  /**
+   * Covered by the crop view: the pager stays open and drawn beneath it (a hidden picture would
+   * lose its decoded pixels), and its keys (arrows, zoom) do nothing.
+   */
+  covered?: boolean;
 }
 
 const inert: PhotoSwipeCallbacks = {
@@ -30,7 +35,7 @@ const inert: PhotoSwipeCallbacks = {
 export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   const { controller, background } = props;
   const containerRef = useRef<HTMLDivElement>(null);
-  const latest = useRef<PhotoSwipeCallbacks>(props);
+  const latest = useRef<PhotoSwipePagerProps>(props);
   useEffect(() => {
     latest.current = props;
   });
@@ -54,6 +59,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
           index: opening.current.index,
           animateFromThumbnail: opening.current.animate,
           callbacks,
+          keysEnabled: () => live && !latest.current.covered,
         });
         controller.attach(pswp);
         resize.observe(container);

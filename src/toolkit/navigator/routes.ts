@@ -19,7 +19,18 @@ export abstract class Route<T = unknown> {
     });
   }
 
-  abstract build(): ReactNode;
+  private _screen: { readonly node: ReactNode } | null = null;
+
+  /**
+   * The route's screen, built once: drawing the stack again (a push or a pop above it) hands the
+   * same element back, so the screen is not rendered again for it.
+   */
+  build(): ReactNode {
+    this._screen ??= { node: this.buildScreen() };
+    return this._screen.node;
+  }
+
+  protected abstract buildScreen(): ReactNode;
 
   /** Called by the navigator once, when the route leaves the stack. */
   complete(value: unknown): void {
@@ -43,7 +54,7 @@ export class PageRoute<T = unknown> extends Route<T> {
     super(options.name ?? null);
     this.opaque = options.opaque ?? true;
   }
-  build(): ReactNode {
+  protected buildScreen(): ReactNode {
     return this.builder();
   }
 }
@@ -61,7 +72,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
   /** Set by the navigator when the route is pushed. */
   closer: (value?: T) => void = () => undefined;
-  build(): ReactNode {
+  protected buildScreen(): ReactNode {
     return this.builder((value) => this.closer(value));
   }
 }
