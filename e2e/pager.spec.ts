@@ -24,8 +24,10 @@ test('the tile at index 5 opens the sixth photo; a swipe shows the next one and 
   expect(box.w).toBeLessThanOrEqual(box.area.w + 0.5);
   expect(box.h).toBeLessThanOrEqual(box.area.h + 0.5);
 
-  // Half-way through a drag the two neighbours show side by side, a tenth of the width apart.
-  const cdp = await drag(page, 330, 130, { release: false });
+  // During a drag the two neighbours show side by side, a tenth of the width apart. The finger
+  // then rests while the page is read, so the release carries no speed: the drag has to pass
+  // half the width to turn the page.
+  const cdp = await drag(page, 370, 60, { release: false });
   const holders = await page.evaluate(() =>
     [...document.querySelectorAll('.pswp__item')]
       .map((item) => {
