@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Its own folder: Playwright empties it at start, and the unit tests' report sits beside it.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -1,10 +1,17 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
 
 // Dialogs are rare on the way to the first screen; their code comes with the first one shown.
 const Dialog = lazy(() => import('@mui/material/Dialog'));
+
+const dialogLook = {
+  container: appRootElement,
+  sx: { position: 'absolute' },
+  slotProps: { backdrop: { sx: { position: 'absolute' } } },
+  transitionDuration: { enter: 150, exit: 0 },
+} as const;
 
 /**
  * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
@@ -21,12 +28,9 @@ export function showDialog<T>(
       <Suspense fallback={null}>
         <Dialog
           open
-          container={appRootElement}
           onClose={barrierDismissible ? () => close() : undefined}
           aria-label={options.ariaLabel}
-          sx={{ position: 'absolute' }}
-          slotProps={{ backdrop: { sx: { position: 'absolute' } } }}
-          transitionDuration={{ enter: 150, exit: 0 }}
+          {...dialogLook}
         >
           {content(close)}
         </Dialog>
@@ -35,4 +39,29 @@ export function showDialog<T>(
     { barrierDismissible, name: options.name ?? null },
   );
   return navigator.push(route);
+}
+
+/**
+ * Draws `children` once, unseen, in a closed dialog while the app is idle, so that the first real
+ * dialog with that content finds its code loaded and its styles in place and opens without a
+ * long frame (the wallpaper's location dialog, right after the crop).
+ */
+export function DialogWarmUp({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setReady(true), { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setReady(true), 500);
+    return () => clearTimeout(id);
+  }, []);
+  if (!ready) return null;
+  return (
+    <Suspense fallback={null}>
+      <Dialog open={false} keepMounted aria-hidden {...dialogLook}>
+        {children}
+      </Dialog>
+    </Suspense>
+  );
 }

@@ -4,7 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ReactCrop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { DialogWarmUp } from '../../toolkit/dialogs';
 import { debugPrint } from '../../toolkit/logs';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import type { CropController } from './crop-controller';
 import { containedSize, initialFrame, type Size } from './crop-geometry';
 
@@ -57,6 +59,9 @@ export function CropView({ controller, bytes, aspect }: CropViewProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DialogWarmUp>
+        <WallpaperLocationDialog onSelect={() => undefined} />
+      </DialogWarmUp>
       <GlobalStyles
         styles={{
           '@font-face': {
