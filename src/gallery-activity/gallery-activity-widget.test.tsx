@@ -8,7 +8,8 @@ import {
   type MetaPayload,
 } from '../content-source/content-source';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
-import { makePhoto, type Photo } from '../content-source/photo';
+import type { Photo } from '../content-source/photo';
+import { photoFixture } from '../content-source/testing/photo-fixture';
 import { setPlatformForTest } from '../platform';
 import { SocketError } from '../platform/contracts';
 import { fakePlatform, type FakePlatform } from '../platform/testing/fake-platform';
@@ -21,16 +22,7 @@ import { GalleryCubit } from './gallery-cubit';
 import { GalleryModel } from './gallery-model';
 import type { GalleryState } from './gallery-state';
 
-const photo = (n: number): Photo =>
-  makePhoto(
-    {
-      assetPath: `downloaded_assets/g/file_${n}.jpg`,
-      thumbnailPath: `thumbs/g/file_${n}.webp`,
-      width: 1080,
-      height: 2340,
-    },
-    `Photo (${n})`,
-  );
+const photo = photoFixture;
 
 function galleryModel(photos: readonly Photo[]): GalleryModel {
   return new GalleryModel({

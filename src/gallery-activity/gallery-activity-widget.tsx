@@ -1,7 +1,7 @@
-import { Box, CircularProgress, DialogTitle, Paper } from '@mui/material';
+import { Box, CircularProgress, DialogTitle } from '@mui/material';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
-import { ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
+import { AlertPanel, ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
 import { platform } from '../platform';
 import { debugPrint, developerLog } from '../toolkit/logs';
@@ -184,24 +184,8 @@ function CriticalError() {
     debugPrint('Error, unknown GalleryCubit state.');
   }, []);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 5,
-      }}
-    >
-      <Paper
-        role="alertdialog"
-        aria-label="Critical error"
-        elevation={24}
-        sx={{ width: '100%', maxWidth: 560 }}
-      >
-        <DialogTitle>Critical error</DialogTitle>
-      </Paper>
-    </Box>
+    <AlertPanel aria-label="Critical error">
+      <DialogTitle>Critical error</DialogTitle>
+    </AlertPanel>
   );
 }

@@ -1,6 +1,7 @@
 import { ContentSourceResponse, type MetaPayload } from '../content-source/content-source';
 import { GalleryRepository } from '../content-source/gallery-repository';
-import { makePhoto, type Photo } from '../content-source/photo';
+import type { Photo } from '../content-source/photo';
+import { photoFixture } from '../content-source/testing/photo-fixture';
 import { SocketError, type ConnectionKind, type HostLookupService } from '../platform/contracts';
 import { FakeConnectivity, FakeHostLookup } from '../platform/testing/fake-platform';
 import { setCrashTransport, type CrashHint } from '../toolkit/crash-reports';
@@ -18,16 +19,7 @@ import {
   type GalleryState,
 } from './gallery-state';
 
-const photo = (n: number): Photo =>
-  makePhoto(
-    {
-      assetPath: `downloaded_assets/g/file_${n}.jpg`,
-      thumbnailPath: `thumbs/g/file_${n}.webp`,
-      width: 1080,
-      height: 2340,
-    },
-    `Photo (${n})`,
-  );
+const photo = photoFixture;
 const first = [photo(1), photo(2), photo(3)];
 const second = [photo(4), photo(5)];
 

@@ -7,7 +7,7 @@ import {
   DialogTitle,
   Paper,
 } from '@mui/material';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -26,6 +26,35 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   const messageId = useId();
   const hasMessage = message !== undefined && message !== null;
   return (
+    <AlertPanel aria-labelledby={titleId} aria-describedby={hasMessage ? messageId : undefined}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      {hasMessage ? (
+        <DialogContent>
+          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
+        </DialogContent>
+      ) : null}
+      <DialogActions>
+        <Button variant="text" disabled={!onRetry} onClick={() => onRetry?.()}>
+          Try again
+        </Button>
+      </DialogActions>
+    </AlertPanel>
+  );
+}
+
+/** An alert panel centred in place of a screen's content. */
+export function AlertPanel({
+  children,
+  ...aria
+}: {
+  children: ReactNode;
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
+  'aria-describedby'?: string | undefined;
+}) {
+  return (
     <Box
       sx={{
         position: 'absolute',
@@ -39,24 +68,11 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
       <Paper
         role="alertdialog"
         aria-modal={false}
-        aria-labelledby={titleId}
-        aria-describedby={hasMessage ? messageId : undefined}
         elevation={24}
         sx={{ width: '100%', maxWidth: 560, borderRadius: 1 }}
+        {...aria}
       >
-        <DialogTitle id={titleId}>{title}</DialogTitle>
-        {hasMessage ? (
-          <DialogContent>
-            <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
-              {message}
-            </DialogContentText>
-          </DialogContent>
-        ) : null}
-        <DialogActions>
-          <Button variant="text" disabled={!onRetry} onClick={() => onRetry?.()}>
-            Try again
-          </Button>
-        </DialogActions>
+        {children}
       </Paper>
     </Box>
   );
