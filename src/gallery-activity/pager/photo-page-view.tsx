@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import { showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useSnackBar } from '../../toolkit/snack-bar';
-import { useHolderListener, useHolderState } from '../../toolkit/use-state-holder';
+import { useHolderListener, useHolderStateInTransition } from '../../toolkit/use-state-holder';
 import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
@@ -70,7 +70,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const [currentPage, setCurrentPage] = useState(() => clampIndex(index, photos.length));
   const [showControls, setShowControls] = useState(true);
   const [closing, setClosing] = useState(false);
-  const cropState = useHolderState(scope.cropCubit);
+  const cropState = useHolderStateInTransition(scope.cropCubit);
 
   useEffect(() => {
     mounted.current = true;
