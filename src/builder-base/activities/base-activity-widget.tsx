@@ -2,14 +2,16 @@ import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { usePostFrameAction } from '../../toolkit/post-frame';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { BottomBanner } from '../services/ads/bottom-banner';
 import { RateApp } from '../services/rate-app/rate-app';
+import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
+import { SearchContentArea } from '../widgets/search-content-area';
 import { statusBarInset, toolbarHeight } from '../widgets/insets';
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
@@ -26,6 +28,9 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   usePostFrameAction(() => RateApp.showIfNeeded());
   const hasDrawer = model.leadingMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Created on first use, for screens with an app bar; lives as long as the screen.
+  const [searchQuery] = useState(() => new SearchQueryCubit());
+  useEffect(() => () => searchQuery.close(), [searchQuery]);
   return (
     <ThemeProvider theme={theme}>
       <Box
@@ -56,7 +61,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   }
                 />
               </Box>
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</Box>
+              <SearchContentArea cubit={searchQuery} body={body} results={null} />
             </>
           ) : (
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>
