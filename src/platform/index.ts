@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorPlatform } from './capacitor/capacitor-platform';
 import type { PlatformServices } from './contracts';
 
 let services: PlatformServices | null = null;
@@ -12,8 +11,10 @@ let starting: Promise<PlatformServices> | null = null;
 export function initPlatform(): Promise<PlatformServices> {
   if (services) return Promise.resolve(services);
   starting ??= (async () => {
+    // Each build loads only its own side: the phone never fetches the emulations, the browser
+    // never the device plugins.
     const picked = Capacitor.isNativePlatform()
-      ? createCapacitorPlatform()
+      ? (await import('./capacitor/capacitor-platform')).createCapacitorPlatform()
       : (await import('./web/web-platform')).createWebPlatform();
     services = picked;
     return picked;
