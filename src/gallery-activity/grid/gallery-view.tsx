@@ -91,7 +91,14 @@ export function GalleryView({
     tiles.push(
       <div
         key={index}
-        style={{ position: 'absolute', top, left, width: layout.tileSize, height: layout.tileSize }}
+        // Inline start, so a right-to-left layout mirrors the grid as it mirrors everything else.
+        style={{
+          position: 'absolute',
+          top,
+          insetInlineStart: left,
+          width: layout.tileSize,
+          height: layout.tileSize,
+        }}
       >
         {itemBuilder(index)}
       </div>,
