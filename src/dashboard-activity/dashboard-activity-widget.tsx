@@ -7,14 +7,13 @@ import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
 import { usePostFrameAction } from '../toolkit/post-frame';
-import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
+import { NestedScrollViewContainer } from './nested-scroll-view-container';
 
-/** A dashboard screen: its background and the grid of its elements, below the status area. */
+/** A dashboard screen: its background and its body, below the status area. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  const elements = model.resolveElements({ appModel });
   usePostFrameAction(() => RateApp.showIfNeeded());
   return (
     <ThemeProvider theme={theme}>
@@ -25,22 +24,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
       >
         <ActivityBackground picture={model.backgroundImage} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset }}>
-          <DashboardStaggeredGridView key={identityKey(elements)} elements={elements} crossAxisCount={2} />
+          <NestedScrollViewContainer model={model} />
         </Box>
         <Box sx={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</Box>
       </Box>
     </ThemeProvider>
   );
-}
-
-// The grid is keyed by the identity of the resolved list, which is cached on the model.
-const listKeys = new WeakMap<readonly unknown[], string>();
-let nextListKey = 0;
-function identityKey(list: readonly unknown[]): string {
-  let key = listKeys.get(list);
-  if (!key) {
-    key = `elements-${++nextListKey}`;
-    listKeys.set(list, key);
-  }
-  return key;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { reportException } from '../toolkit/crash-reports';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { NavigationController } from '../builder-base/services/navigation-controller';
@@ -16,14 +16,21 @@ const overscan = 0.5;
 
 /**
  * The dashboard's scrolling grid. Its state starts from the resolved list; a native ad card whose
- * ad fails is dropped from this screen's copy only.
+ * ad fails is dropped from this screen's copy only. A `header` of `headerExtent` pixels scrolls
+ * with the tiles above them; `onScroll` reports the scrolled offset it needs.
  */
 export function DashboardStaggeredGridView({
   elements,
   crossAxisCount,
+  header,
+  headerExtent = 0,
+  onScroll,
 }: {
   elements: readonly DashboardWidget[];
   crossAxisCount: number;
+  header?: ReactNode;
+  headerExtent?: number;
+  onScroll?: (offset: number) => void;
 }) {
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [...elements]);
   const currentStaggeredTiles = useMemo(
@@ -36,12 +43,18 @@ export function DashboardStaggeredGridView({
   );
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
+  const onScrollRef = useRef(onScroll);
+  useLayoutEffect(() => {
+    onScrollRef.current = onScroll;
+  });
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () =>
+    const measure = () => {
       setViewport({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
+      onScrollRef.current?.(element.scrollTop);
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -81,14 +94,19 @@ export function DashboardStaggeredGridView({
           position: 'relative',
           width: '100%',
           minHeight: 'calc(100% + 1px)',
-          height: layout.extent * cell,
+          height: headerExtent + layout.extent * cell,
         }}
       >
+        {header !== undefined ? (
+          <div style={{ position: 'absolute', top: 0, insetInline: 0, height: headerExtent, zIndex: 1 }}>
+            {header}
+          </div>
+        ) : null}
         {cell > 0
           ? currentlyDisplayedWidgets.map((widget, index) => {
               const place = layout.placed[index];
               if (!place || place.columnSpan === 0) return null;
-              const top = place.top * cell;
+              const top = headerExtent + place.top * cell;
               const height = place.height * cell;
               if (top > high || top + height < low) return null;
               return (

@@ -37,12 +37,7 @@ export function AppBarWithSearchBar({
   leading,
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
-  const navigator = useNavigator();
   const bar = theme.appBarColors;
-  const { controls, overflow } = layoutActions(actions);
-  const iconSize = bar?.iconSize ?? 24;
-  const canGoBack = navigator.canPop();
-  const texts = useToolkitTexts();
   return (
     <AppBar
       position="static"
@@ -54,44 +49,64 @@ export function AppBarWithSearchBar({
         color: bar?.foreground ?? theme.palette.primary.contrastText,
       }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5 }}
-      >
-        {leading ??
-          (showLeading && canGoBack ? (
-            <IconButton
-              color="inherit"
-              aria-label={texts.back}
-              onClick={() => navigator.maybePop()}
-              sx={{ '& svg': { fontSize: iconSize } }}
-            >
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          ) : null)}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{
-            flex: 1,
-            px: 2,
-            color: 'inherit',
-            fontFamily: bar?.titleFontFamily,
-            fontSize: bar?.titleFontSize ?? 20,
-            fontWeight: bar?.titleFontWeight ?? 500,
-          }}
-        >
-          {title}
-        </Typography>
-        {controls.map((action, index) => (
-          <span key={index}>{action.control}</span>
-        ))}
-        {overflow.length > 0 ? (
-          <Suspense fallback={null}>
-            <OverflowMenu actions={overflow} label={texts.moreOptions} />
-          </Suspense>
-        ) : null}
-      </Toolbar>
+      <AppBarToolbar showLeading={showLeading} title={title} actions={actions} leading={leading} />
     </AppBar>
+  );
+}
+
+/** The toolbar row of both app bars: leading control, title and actions, fading with `opacity`. */
+export function AppBarToolbar({
+  showLeading,
+  title,
+  actions,
+  leading,
+  opacity = 1,
+}: Pick<AppBarWithSearchBarProps, 'showLeading' | 'title' | 'actions' | 'leading'> & { opacity?: number }) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const bar = theme.appBarColors;
+  const { controls, overflow } = layoutActions(actions);
+  const iconSize = bar?.iconSize ?? 24;
+  const canGoBack = navigator.canPop();
+  const texts = useToolkitTexts();
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0.5, opacity }}
+    >
+      {leading ??
+        (showLeading && canGoBack ? (
+          <IconButton
+            color="inherit"
+            aria-label={texts.back}
+            onClick={() => navigator.maybePop()}
+            sx={{ '& svg': { fontSize: iconSize } }}
+          >
+            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        ) : null)}
+      <Typography
+        component="h1"
+        noWrap
+        sx={{
+          flex: 1,
+          px: 2,
+          color: 'inherit',
+          fontFamily: bar?.titleFontFamily,
+          fontSize: bar?.titleFontSize ?? 20,
+          fontWeight: bar?.titleFontWeight ?? 500,
+        }}
+      >
+        {title}
+      </Typography>
+      {controls.map((action, index) => (
+        <span key={index}>{action.control}</span>
+      ))}
+      {overflow.length > 0 ? (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={overflow} label={texts.moreOptions} />
+        </Suspense>
+      ) : null}
+    </Toolbar>
   );
 }

@@ -1,0 +1,66 @@
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useState } from 'react';
+import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
+import { useAppModel } from '../builder-base/models/app-model-context';
+import { toolbarHeight } from '../builder-base/widgets/insets';
+import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geometry';
+import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
+import type { DashboardModel } from './dashboard-model';
+
+// No dashboard of this app shows an app bar; the header's code loads only for one that does.
+const SliverAppBarWithSearchBar = lazy(() =>
+  import('../builder-base/widgets/sliver-app-bar-with-search-bar').then((m) => ({
+    default: m.SliverAppBarWithSearchBar,
+  })),
+);
+
+/** The top inset is kept clear around the body, so the header itself has none. */
+const statusBarHeight = 0;
+const expandedHeight = toolbarHeight;
+
+/** The dashboard body: the grid alone, or the grid under a header that scrolls away with it. */
+export function NestedScrollViewContainer({ model }: { model: DashboardModel }) {
+  const appModel = useAppModel();
+  const theme = useTheme();
+  const elements = model.resolveElements({ appModel });
+  const [offset, setOffset] = useState(0);
+  const key = identityKey(elements);
+  if (!model.showAppBar)
+    return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
+  const header = (
+    <Suspense fallback={null}>
+      <SliverAppBarWithSearchBar
+        showLeading={model.leadingMode !== 'none'}
+        title={model.showTitle ? model.title : null}
+        actions={[]}
+        elevation={appBarElevation(theme)}
+        expandedHeight={expandedHeight}
+        forceElevated={offset > 0}
+        scrollOffset={offset}
+        statusBarHeight={statusBarHeight}
+      />
+    </Suspense>
+  );
+  return (
+    <DashboardStaggeredGridView
+      key={key}
+      elements={elements}
+      crossAxisCount={2}
+      header={header}
+      headerExtent={sliverAppBarExtents(statusBarHeight, expandedHeight, 0).max}
+      onScroll={setOffset}
+    />
+  );
+}
+
+// The grid is keyed by the identity of the resolved list, which is cached on the model.
+const listKeys = new WeakMap<readonly unknown[], string>();
+let nextListKey = 0;
+function identityKey(list: readonly unknown[]): string {
+  let key = listKeys.get(list);
+  if (!key) {
+    key = `elements-${++nextListKey}`;
+    listKeys.set(list, key);
+  }
+  return key;
+}
