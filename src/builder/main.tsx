@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/open-sans/300.css';
-import '@fontsource/open-sans/400.css';
+// The app's texts are Latin; the fonts' other scripts (and so their rules) stay out of the first
+// screen's style sheet. Hebrew comes with Open Sans for the right-to-left toolkit texts; other
+// scripts fall back to the system's fonts.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/open-sans/latin-300.css';
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/hebrew-400.css';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { initPlatform } from '../platform';
 import { reportException } from '../toolkit/crash-reports';
