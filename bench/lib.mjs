@@ -188,50 +188,43 @@ export function printNa(label, reason) {
  * pictures must exist.
  */
 export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_000 } = {}) {
-  await page.waitForFunction(
-    ({ selector, min }) => {
-      const visible = [...document.querySelectorAll(selector)].filter((img) => {
-        const r = img.getBoundingClientRect();
-        return (
-          r.width > 0 &&
-          r.height > 0 &&
-          r.bottom > 0 &&
-          r.top < innerHeight &&
-          r.right > 0 &&
-          r.left < innerWidth
+  return page.evaluate(
+    async ({ selector, min, timeout }) => {
+      const inFirstViewport = () =>
+        [...document.querySelectorAll(selector)].filter((img) => {
+          const r = img.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.height > 0 &&
+            r.bottom > 0 &&
+            r.top < innerHeight &&
+            r.right > 0 &&
+            r.left < innerWidth
+          );
+        });
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const deadline = performance.now() + timeout;
+      while (inFirstViewport().length < min) {
+        if (performance.now() > deadline)
+          throw new Error(`fewer than ${min} pictures of ${selector} in view`);
+        await frame();
+      }
+      for (;;) {
+        const pictures = inFirstViewport().filter((img) => img instanceof HTMLImageElement);
+        await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+        // Pictures that arrived while decoding: wait for them too.
+        const again = [...document.querySelectorAll(selector)].filter(
+          (img) => img instanceof HTMLImageElement && !img.complete,
         );
-      });
-      return visible.length >= min;
+        if (again.length === 0) break;
+      }
+      await frame();
+      const now = performance.now();
+      performance.mark('bench:first-screen');
+      return now;
     },
-    { selector, min },
-    { timeout, polling: 'raf' },
+    { selector, min, timeout },
   );
-  return page.evaluate(async (selector) => {
-    for (;;) {
-      const visible = [...document.querySelectorAll(selector)].filter((img) => {
-        const r = img.getBoundingClientRect();
-        return (
-          r.width > 0 &&
-          r.height > 0 &&
-          r.bottom > 0 &&
-          r.top < innerHeight &&
-          r.right > 0 &&
-          r.left < innerWidth
-        );
-      });
-      const pictures = visible.filter((img) => img instanceof HTMLImageElement);
-      await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
-      // Pictures that arrived while decoding: wait for them too.
-      const again = [...document.querySelectorAll(selector)].filter(
-        (img) => img instanceof HTMLImageElement && !img.complete,
-      );
-      if (again.length === 0) break;
-    }
-    await new Promise((r) => requestAnimationFrame(() => r()));
-    const now = performance.now();
-    performance.mark('bench:first-screen');
-    return now;
-  }, selector);
 }
 
 /** A settled page: two frames and an idle moment. */
