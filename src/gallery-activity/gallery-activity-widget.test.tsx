@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
+import { activityFieldsFixture } from '../builder-base/services/testing/activity-model-fixture';
 import {
   ContentSourceResponse,
   PhotosListContentSource,
@@ -26,22 +27,10 @@ const photo = photoFixture;
 
 function galleryModel(photos: readonly Photo[]): GalleryModel {
   return new GalleryModel({
-    route: '/photogallery_1721993620_d1c9011ab4',
-    icon: { codePoint: 0xe3f4, fontFamily: 'MaterialIcons' },
-    title: 'Pack 1',
-    searchType: 'none',
-    searchKeywords: [],
-    leadingMode: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    theme: null,
-    backgroundImage: null,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    nativeAdSettings: null,
-    showAppBar: true,
+    ...activityFieldsFixture('/photogallery_1721993620_d1c9011ab4', {
+      icon: { codePoint: 0xe3f4, fontFamily: 'MaterialIcons' },
+      title: 'Pack 1',
+    }),
     contentSource: new PhotosListContentSource(photos),
     crossAxisCount: 2,
     tileStyle: 'imageOnly',

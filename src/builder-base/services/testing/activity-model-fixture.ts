@@ -1,4 +1,34 @@
-import { BaseActivityModel, type ActivityModelTypeName } from '../../activities/base-activity-model';
+import {
+  BaseActivityModel,
+  type ActivityModelTypeName,
+  type BaseActivityModelFields,
+} from '../../activities/base-activity-model';
+
+/** The common model fields of a plain activity with an app bar and no ads, for tests. */
+export function activityFieldsFixture(
+  route: string,
+  overrides: Partial<BaseActivityModelFields> = {},
+): BaseActivityModelFields {
+  return {
+    route,
+    icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
+    title: route,
+    searchType: 'none',
+    searchKeywords: [],
+    leadingMode: 'backButton',
+    showTitle: true,
+    appBarActions: [],
+    theme: null,
+    backgroundImage: null,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    nativeAdSettings: null,
+    showAppBar: true,
+    ...overrides,
+  };
+}
 
 class FixtureActivityModel extends BaseActivityModel {
   readonly semanticLabel: string;
@@ -7,24 +37,7 @@ class FixtureActivityModel extends BaseActivityModel {
     route: string,
     options: { interstitialEnabled?: boolean } = {},
   ) {
-    super({
-      route,
-      icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
-      title: route,
-      searchType: 'none',
-      searchKeywords: [],
-      leadingMode: 'backButton',
-      showTitle: true,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      bannerEnabled: false,
-      interstitialEnabled: options.interstitialEnabled ?? false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-      nativeAdSettings: null,
-      showAppBar: true,
-    });
+    super(activityFieldsFixture(route, { interstitialEnabled: options.interstitialEnabled ?? false }));
     this.semanticLabel = route;
   }
 }
