@@ -27,7 +27,7 @@ const kinds = () =>
 describe('DashboardStaggeredGridView', () => {
   it('drops a native ad card whose ad fails, once, and lets the next element take its place', () => {
     let failFirst: (() => void) | null = null;
-    vi.spyOn(NativeAdManager, 'adViewFor').mockImplementation((_model, onError) => {
+    vi.spyOn(NativeAdManager.instance, 'adViewFor').mockImplementation((_model, onError) => {
       failFirst ??= onError;
       return null;
     });

@@ -12,7 +12,7 @@ export function NativeAdCardView({
   card: NativeAdCard;
   onError: (card: NativeAdCard) => void;
 }) {
-  const adView = NativeAdManager.adViewFor(card.model, () => onError(card));
+  const adView = NativeAdManager.instance.adViewFor(card.model, () => onError(card));
   return (
     <Box
       data-native-ad-card={card.key}
