@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { initPlatform, platform, setPlatformForTest } from './index';
 import { fakePlatform } from './testing/fake-platform';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { deviceEmulator, resetDeviceEmulator } from './device-emulator';
 import { createWebPlatform } from './web-platform';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { ConnectionKind } from '../contracts';
 import { DeviceEmulator } from './device-emulator';
 import { WebConnectivity } from './web-connectivity';

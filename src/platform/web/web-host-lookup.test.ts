@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SocketError } from '../contracts';
 import { DeviceEmulator, type DeviceInit } from './device-emulator';
 import { WebHostLookup } from './web-host-lookup';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DeviceEmulator } from './device-emulator';
 import { MemoryFiles } from './memory-files';
 import { WebShare } from './web-share';

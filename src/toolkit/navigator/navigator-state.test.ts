@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, UnknownRouteError } from './navigator-state';
 import { DialogRoute, PageRoute, type NavigatorObserver, type Route } from './routes';
