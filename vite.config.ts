@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startBackgroundPicture, startCardPicture, thumbnailPath } from './src/builder/picture-packs';
+import { startBackgroundPicture, startCardPicture, thumbnailPath } from './src/builder/picture-packs.ts';
 
 /** The first screen's pictures start loading with the page instead of after the app has started. */
 function preloadFirstScreenPictures(): Plugin {

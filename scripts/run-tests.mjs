@@ -21,10 +21,19 @@ const stages = [
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
+// Colour codes only for a person at a terminal: the log of CI or a file stays plain. (Several of
+// the tools treat any FORCE_COLOR, even "0", as a request for colour.)
+const plain = !process.stdout.isTTY || process.env.FORCE_COLOR === '0' || 'NO_COLOR' in process.env;
+const env = { ...process.env };
+if (plain) {
+  delete env.FORCE_COLOR;
+  env.NO_COLOR = '1';
+}
+
 let failedStage = null;
 for (const [name, command, args] of stages) {
   console.log(`\n=== ${name}`);
-  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const run = spawnSync(command, args, { stdio: 'inherit', env });
   if (run.status !== 0) {
     failedStage = name;
     break;
