@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // What a test prints on purpose (expected failures on the log channels) shows only when it fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
