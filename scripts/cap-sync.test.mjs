@@ -2,7 +2,7 @@
 // The Android shell must know every Capacitor plugin the app calls: a package missing from the
 // Gradle settings or the plugin list fails only on a device, as "plugin is not implemented".
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -25,10 +25,14 @@ const expectedPlugins = dependencies.filter(
   (name) => (name.startsWith('@capacitor/') && !notPlugins.has(name)) || namedPlugins.has(name),
 );
 
-// Our own plugins: class name in MainActivity, and the name the web layer registers them under.
-const ownPlugins = ['WallpaperPlugin', 'HostLookupPlugin', 'FlurryPlugin', 'UmpOutdatePlugin'];
 const packagePath = packageName.replaceAll('.', '/');
 const javaRoot = `android/app/src/main/java/${packagePath}`;
+// Our own plugins: every class in the plugins folder that is a Capacitor plugin, so a new one is
+// checked without being listed here.
+const ownPlugins = readdirSync(join(root, javaRoot, 'plugins'))
+  .filter((file) => file.endsWith('.java'))
+  .filter((file) => /@CapacitorPlugin\(/.test(read(`${javaRoot}/plugins/${file}`)))
+  .map((file) => file.replace(/\.java$/, ''));
 
 let syncOutput = '';
 
@@ -103,6 +107,13 @@ describe('the app’s own plugins', () => {
         ),
       ].map(([, exported, name]) => [exported, name]),
     );
+
+  it('finds the plugins of the app', () => {
+    // Guards the folder scan: an empty list would make the checks below pass vacuously.
+    expect(ownPlugins).toEqual(
+      expect.arrayContaining(['WallpaperPlugin', 'HostLookupPlugin', 'FlurryPlugin', 'UmpOutdatePlugin']),
+    );
+  });
 
   it.each(ownPlugins)('registers %s in MainActivity before the bridge starts', (plugin) => {
     const source = activity();

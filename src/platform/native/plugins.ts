@@ -10,8 +10,10 @@ export interface WallpaperPluginApi {
   /**
    * Applies the image file at `path` (a plain path or a file: URI) to the home screen, the lock
    * screen or both, in one call; the app stays where it is. The system decodes the file itself.
-   * Resolves `success: false` when the device allows no wallpaper change or the service declines;
-   * rejects when the file cannot be read or the service fails.
+   * Resolves `success: false` when the device allows no wallpaper change or the service declines.
+   * Rejects with a code: INVALID_ARGUMENT (no path, unknown location), OUTSIDE_CACHE (the file is
+   * not inside the app's cache directory, the only place the app writes pictures to),
+   * UNREADABLE_FILE (missing, not a picture, or unreadable) or SERVICE_FAILED.
    */
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
@@ -48,7 +50,16 @@ export interface UmpOutdatePluginApi {
   deleteTCString(): Promise<{ value: boolean | null }>;
 }
 
+export interface ActivityStatePluginApi {
+  /**
+   * `recreated`: true when the system rebuilt the activity from saved state (new system colours,
+   * a restored process), false on a start from the launcher.
+   */
+  wasRecreated(): Promise<{ recreated: boolean }>;
+}
+
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
 export const HostLookupPlugin = registerPlugin<HostLookupPluginApi>('HostLookup');
 export const FlurryPlugin = registerPlugin<FlurryPluginApi>('Flurry');
 export const UmpOutdatePlugin = registerPlugin<UmpOutdatePluginApi>('UmpOutdate');
+export const ActivityStatePlugin = registerPlugin<ActivityStatePluginApi>('ActivityState');

@@ -19,6 +19,11 @@ import java.util.Map;
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
 
+    static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
+    static final String NOT_CONFIGURED = "NOT_CONFIGURED";
+    /** The SDK threw. */
+    static final String SDK_FAILED = "SDK_FAILED";
+
     // The agent lives for the process; a recreated activity brings a new plugin but must not rebuild it.
     private static volatile boolean configured = false;
 
@@ -26,24 +31,30 @@ public class FlurryPlugin extends Plugin {
     public void configure(PluginCall call) {
         String apiKey = call.getString("androidApiKey");
         if (apiKey == null || apiKey.isEmpty()) {
-            call.reject("androidApiKey is required");
+            call.reject("androidApiKey is required", INVALID_ARGUMENT);
             return;
         }
-        if (!configured) {
-            new FlurryAgent.Builder()
-                .withLogEnabled(false)
-                .withReportLocation(Boolean.TRUE.equals(call.getBoolean("reportLocation", false)))
-                .withIncludeBackgroundSessionsInMetrics(
-                    Boolean.TRUE.equals(call.getBoolean("includeBackgroundSessionsInMetrics", false))
-                )
-                .withDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("dataSaleOptOut", true)))
-                .build(getContext().getApplicationContext(), apiKey);
-            configured = true;
+        try {
+            if (!configured) {
+                new FlurryAgent.Builder()
+                    .withLogEnabled(false)
+                    .withReportLocation(Boolean.TRUE.equals(call.getBoolean("reportLocation", false)))
+                    .withIncludeBackgroundSessionsInMetrics(
+                        Boolean.TRUE.equals(call.getBoolean("includeBackgroundSessionsInMetrics", false))
+                    )
+                    .withDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("dataSaleOptOut", true)))
+                    .build(getContext().getApplicationContext(), apiKey);
+                configured = true;
+            }
+            String userId = call.getString("userId");
+            if (userId != null) FlurryAgent.setUserId(userId);
+            String versionName = call.getString("versionName");
+            if (versionName != null) FlurryAgent.setVersionName(versionName);
+        } catch (RuntimeException e) {
+            // The SDK throws on a malformed key or a context it dislikes; analytics is optional, the app is not.
+            call.reject("Flurry could not be configured: " + e.getMessage(), SDK_FAILED, e);
+            return;
         }
-        String userId = call.getString("userId");
-        if (userId != null) FlurryAgent.setUserId(userId);
-        String versionName = call.getString("versionName");
-        if (versionName != null) FlurryAgent.setVersionName(versionName);
         call.resolve();
     }
 
@@ -51,11 +62,11 @@ public class FlurryPlugin extends Plugin {
     public void logEvent(PluginCall call) {
         String name = call.getString("name");
         if (name == null || name.isEmpty()) {
-            call.reject("name is required");
+            call.reject("name is required", INVALID_ARGUMENT);
             return;
         }
         if (!configured) {
-            call.reject("Flurry is not configured");
+            call.reject("Flurry is not configured", NOT_CONFIGURED);
             return;
         }
         Map<String, String> parameters = new HashMap<>();
@@ -68,7 +79,12 @@ public class FlurryPlugin extends Plugin {
                 if (value != null) parameters.put(key, value);
             }
         }
-        FlurryAgent.logEvent(name, parameters);
+        try {
+            FlurryAgent.logEvent(name, parameters);
+        } catch (RuntimeException e) {
+            call.reject("Flurry could not log " + name + ": " + e.getMessage(), SDK_FAILED, e);
+            return;
+        }
         call.resolve();
     }
 }

@@ -1,0 +1,60 @@
+// @vitest-environment node
+// What the Android shell hands out and keeps: the files the share sheet may be given, and what a
+// backup restores on a new device.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const res = 'android/app/src/main/res';
+const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+const elements = (xml, name) => [...xml.matchAll(new RegExp(`<${name}\\b([^>]*)/>`, 'g'))].map(([, a]) => a);
+const attribute = (attributes, name) => attributes.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+
+describe('the file provider', () => {
+  it('exposes the cache directory the app writes shared and cropped pictures to, and nothing else', () => {
+    expect(manifest()).toMatch(/android:resource="@xml\/file_paths"/);
+    const paths = read(`${res}/xml/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
+    const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map(([, kind, attributes]) => ({
+      kind,
+      path: attribute(attributes, 'path'),
+    }));
+    expect(entries).toEqual([{ kind: 'cache-path', path: '.' }]);
+    // The web side writes those files directly under Directory.Cache.
+    expect(read('src/platform/capacitor/capacitor-files.ts')).toMatch(/directory: Directory\.Cache/);
+  });
+});
+
+describe('backup', () => {
+  // The store @capacitor/preferences writes to (its default group) is the one worth restoring.
+  const preferencesStore = `${
+    read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ).match(/DEFAULTS\.group = "(\w+)"/)?.[1]
+  }.xml`;
+
+  const rules = (() => {
+    const backup = read(`${res}/xml/${manifest().match(/android:fullBackupContent="@xml\/(\w+)"/)?.[1]}.xml`);
+    const extraction = read(
+      `${res}/xml/${manifest().match(/android:dataExtractionRules="@xml\/(\w+)"/)?.[1]}.xml`,
+    );
+    const section = (name) => extraction.match(new RegExp(`<${name}>([\\s\\S]*?)</${name}>`))?.[1] ?? '';
+    return [
+      ['Android 11 and older', backup],
+      ['cloud backup on Android 12 and later', section('cloud-backup')],
+      ['device transfer on Android 12 and later', section('device-transfer')],
+    ];
+  })();
+
+  it.each(rules)('keeps only the preferences plugin’s store: %s', (_rules, xml) => {
+    const includes = elements(xml, 'include').map((attributes) => ({
+      domain: attribute(attributes, 'domain'),
+      path: attribute(attributes, 'path'),
+    }));
+    // An include makes the rules a list of what is kept: the default preferences with the consent
+    // strings and the web view's data are then left out.
+    expect(includes).toEqual([{ domain: 'sharedpref', path: preferencesStore }]);
+  });
+});

@@ -1,0 +1,20 @@
+package com.getcapacitor;
+
+import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
+
+public class Bridge {
+    private Bridge() {}
+
+    public Context getContext() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public AppCompatActivity getActivity() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void executeOnMainThread(Runnable runnable) {
+        throw new RuntimeException("Stub!");
+    }
+}
