@@ -7,9 +7,10 @@ export interface CrashEnvelope {
 }
 
 /**
- * Every browser test fails when the page logs a console error or leaves a promise rejection
- * unhandled: either one is a fault the user would meet as a broken screen. Crash reports go to a
- * local endpoint that records them instead of the configured service.
+ * Every browser test fails when the page logs a console error, leaves a promise rejection
+ * unhandled or breaks its content security policy: each is a fault the user would meet as a
+ * broken screen. Crash reports go to a local endpoint that records them instead of the configured
+ * service.
  */
 export const test = base.extend<{ pageFaults: string[]; crashEnvelopes: CrashEnvelope[] }>({
   crashEnvelopes: [
@@ -44,6 +45,11 @@ export const test = base.extend<{ pageFaults: string[]; crashEnvelopes: CrashEnv
       await page.addInitScript(() => {
         window.addEventListener('unhandledrejection', (event) => {
           console.error(`unhandled rejection: ${String(event.reason)}`);
+        });
+        // A load the page's content security policy refused: a picture, font or request the
+        // app needs would be missing on the phone too.
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`content security policy: ${event.effectiveDirective} refused ${event.blockedURI}`);
         });
       });
       await use(faults);

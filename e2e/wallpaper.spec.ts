@@ -55,10 +55,12 @@ test('"Both" sets the crop at the screen’s proportions and full resolution, re
     path: expect.stringMatching(/^\/tmp\/cropped_image_\d+\.jpg$/),
   });
   // The frame starts as the largest one of the screen's proportions: the picture's full height.
+  // Read through a picture element: the page's policy lets pictures show blob: URLs, not requests fetch them.
   const size = await page.evaluate(async (url) => {
-    const bitmap = await createImageBitmap(await (await fetch(url!)).blob());
-    const type = (await (await fetch(url!)).blob()).type;
-    return { w: bitmap.width, h: bitmap.height, type };
+    const image = new Image();
+    image.src = url!;
+    await image.decode();
+    return { w: image.naturalWidth, h: image.naturalHeight };
   }, calls[0].preview);
   expect(size.h).toBe(2340);
   expect(Math.abs(size.w - (2340 * 412) / 915)).toBeLessThanOrEqual(2);

@@ -53,6 +53,7 @@ import {
   thumbnailPath,
   type DashboardPicture,
 } from './picture-packs';
+import { defaultAdReporterUrl, defaultSentryDsn } from './service-addresses';
 
 // Values the build may override (keys and addresses), defaulting to the configuration's own.
 const env = import.meta.env as Record<string, string | undefined>;
@@ -385,7 +386,7 @@ export const nativeAds = defineValue<readonly NativeAdController[]>('nativeAds',
 export const rewardAds = defineValue<readonly RewardedController[]>('rewardAds', () => []);
 
 export const adReporterModel = defineValue<AdReporterModel>('adReporterModel', () => ({
-  baseUrl: setting('VITE_AD_REPORTER_URL', 'https://adreporter.example.com'),
+  baseUrl: setting('VITE_AD_REPORTER_URL', defaultAdReporterUrl),
   appId: '6924366',
   // The signing key is a build setting; this default is the configuration's own value.
   secretKey: setting('VITE_AD_REPORTER_SECRET', 'b7e1c4a9d2f06835e4a1c7b9d0f2e6a8'),
@@ -394,10 +395,7 @@ export const adReporterModel = defineValue<AdReporterModel>('adReporterModel', (
 
 export const sentryConfig: SentryConfig = {
   userId: '2160277',
-  dsn: setting(
-    'VITE_SENTRY_DSN',
-    'https://9e75bed23502ad38429aee3a1d54b1d5@o2645949.ingest.example.com/2645949',
-  ),
+  dsn: setting('VITE_SENTRY_DSN', defaultSentryDsn),
 };
 
 export const rateAppConfig: RateAppConfig = {
