@@ -387,9 +387,9 @@ export const rewardAds = defineValue<readonly RewardedController[]>('rewardAds',
 
 export const adReporterModel = defineValue<AdReporterModel>('adReporterModel', () => ({
   baseUrl: setting('VITE_AD_REPORTER_URL', defaultAdReporterUrl),
-  appId: '6924366',
+  appKey: '3f6c2a8e-9b41-4d7e-a5c0-1e8f7b2d9c64',
   // The signing key is a build setting; this default is the configuration's own value.
-  secretKey: setting('VITE_AD_REPORTER_SECRET', 'b7e1c4a9d2f06835e4a1c7b9d0f2e6a8'),
+  signingKey: setting('VITE_AD_REPORTER_SECRET', 'b7e1c4a9'),
   enabled: true,
 }));
 

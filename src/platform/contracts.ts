@@ -95,6 +95,28 @@ export interface FlurryService {
   logEvent(options: { name: string; parameters: Record<string, string> }): Promise<void>;
 }
 
+export interface HttpResponse {
+  status: number;
+  /** The body as text, whatever the status. */
+  body: string;
+  /** Response headers the platform lets the page see, names in lower case. */
+  headers: Record<string, string>;
+}
+
+/**
+ * A web client. Each request is independent and has no time-out: one that never answers holds up
+ * nothing but its own caller.
+ */
+export interface HttpService {
+  /**
+   * GET of `url` exactly as given (its query included), with no headers added. Resolves with the
+   * status and body for any status; rejects only when no answer arrives (no network, refused, TLS).
+   */
+  get(options: { url: string }): Promise<HttpResponse>;
+  /** POST of `body` to `url`, otherwise as `get`. */
+  post(options: { url: string; body: string | Uint8Array; contentType?: string }): Promise<HttpResponse>;
+}
+
 export interface PlatformServices {
   readonly isNative: boolean;
   wallpaper: WallpaperService;
@@ -107,4 +129,5 @@ export interface PlatformServices {
   lifecycle: LifecycleService;
   firebase: FirebaseService;
   flurry: FlurryService;
+  http: HttpService;
 }

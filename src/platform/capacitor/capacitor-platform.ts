@@ -5,6 +5,7 @@ import { CapacitorFiles } from './capacitor-files';
 import { CapacitorFirebase } from './capacitor-firebase';
 import { CapacitorFlurry } from './capacitor-flurry';
 import { CapacitorHostLookup } from './capacitor-host-lookup';
+import { CapacitorHttpService } from './capacitor-http';
 import { CapacitorLifecycle } from './capacitor-lifecycle';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { CapacitorShare } from './capacitor-share';
@@ -25,5 +26,6 @@ export function createCapacitorPlatform(): PlatformServices {
     lifecycle: new CapacitorLifecycle(),
     firebase: new CapacitorFirebase(),
     flurry: new CapacitorFlurry(),
+    http: new CapacitorHttpService(),
   };
 }

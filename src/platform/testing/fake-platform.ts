@@ -7,6 +7,8 @@ import {
   type FlurryService,
   type FlurrySettings,
   type HostLookupService,
+  type HttpResponse,
+  type HttpService,
   type LifecycleService,
   type PlatformServices,
   type PreferencesService,
@@ -202,6 +204,49 @@ export class FakeFlurry implements FlurryService {
   }
 }
 
+export interface FakeHttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  body: string | Uint8Array | null;
+}
+
+/** Records every request and answers it through `answer`: by default 200 with the body "{}". */
+export class FakeHttp implements HttpService {
+  readonly requests: FakeHttpRequest[] = [];
+  answer: (request: FakeHttpRequest) => HttpResponse | Promise<HttpResponse> = () => ({
+    status: 200,
+    body: '{}',
+    headers: {},
+  });
+
+  /** Every later request gets this body and status. */
+  reply(body: string, status = 200): void {
+    this.answer = () => ({ status, body, headers: {} });
+  }
+
+  /** Every later request fails as a network failure would. */
+  fail(message = 'fake network failure'): void {
+    this.answer = () => Promise.reject(new Error(message));
+  }
+
+  get urls(): string[] {
+    return this.requests.map((request) => request.url);
+  }
+
+  get(options: { url: string }): Promise<HttpResponse> {
+    return this._handle({ method: 'GET', url: options.url, body: null });
+  }
+
+  post(options: { url: string; body: string | Uint8Array }): Promise<HttpResponse> {
+    return this._handle({ method: 'POST', url: options.url, body: options.body });
+  }
+
+  private async _handle(request: FakeHttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
   files: FakeFiles;
@@ -213,6 +258,7 @@ export interface FakePlatform extends PlatformServices {
   lifecycle: FakeLifecycle;
   firebase: FakeFirebase;
   flurry: FakeFlurry;
+  http: FakeHttp;
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
@@ -233,6 +279,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     lifecycle: new FakeLifecycle(),
     firebase: new FakeFirebase(),
     flurry: new FakeFlurry(),
+    http: new FakeHttp(),
   };
   return { ...fakes, ...overrides };
 }

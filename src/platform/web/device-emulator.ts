@@ -14,7 +14,24 @@ export type OkOrFail = 'ok' | 'fail';
 /** `native`: the Web Share API when the browser can share the file, else the emulated sheet. */
 export type ShareSheetMode = 'emulated' | 'native';
 export type OpenUrlMode = 'open' | 'record';
-export type DelayedService = 'wallpaper' | 'share' | 'hostLookup';
+export type DelayedService = 'wallpaper' | 'share' | 'hostLookup' | 'adReporter';
+/** How the emulated ad-settings service answers a ping: with `status` and `body`, not at all, or a failed connection. */
+export type ServiceReplyMode = 'answer' | 'hang' | 'fail';
+
+/** The emulated ad-settings service's answer to every ping. */
+export interface AdReporterReply {
+  mode: ServiceReplyMode;
+  status: number;
+  /** The body as sent: any text, JSON or not. */
+  body: string;
+}
+
+/** The reply steering accepts: a body given as a value is sent as its JSON text. */
+export interface AdReporterReplyInit {
+  mode?: ServiceReplyMode;
+  status?: number;
+  body?: unknown;
+}
 export type FrameMode = 'auto' | 'on' | 'off';
 
 export interface DeviceInit {
@@ -29,6 +46,7 @@ export interface DeviceInit {
   delays?: Partial<Record<DelayedService, number>>;
   seed?: number;
   frame?: FrameMode;
+  adReporterReply?: AdReporterReplyInit;
 }
 
 export interface DeviceSettings {
@@ -43,6 +61,7 @@ export interface DeviceSettings {
   delays: Record<DelayedService, number>;
   seed: number;
   frame: FrameMode;
+  adReporterReply: AdReporterReply;
 }
 
 /** One recorded call; JSON-safe so that browser tests can read it through page.evaluate. */
@@ -109,6 +128,8 @@ export interface DeviceSteering {
   setOpenUrl(mode: OpenUrlMode): void;
   setDelay(service: DelayedService, ms: number): void;
   setSeed(seed: number): void;
+  /** Changes the emulated ad-settings service's ping reply; what is not given stays. */
+  setAdReporterReply(reply: AdReporterReplyInit): void;
   /** The system back action; returns whether any handler was listening. */
   pressBack(): boolean;
   /** Sends the app to the background (false) or brings it back (true). */
@@ -125,10 +146,47 @@ declare global {
 
 const maxCalls = 1000;
 
-const defaultDelays: Record<DelayedService, number> = { wallpaper: 300, share: 150, hostLookup: 40 };
+const defaultDelays: Record<DelayedService, number> = {
+  wallpaper: 300,
+  share: 150,
+  hostLookup: 40,
+  adReporter: 120,
+};
+
+/** What the service answers when nobody has said otherwise: interstitials on, the usual interval. */
+export const defaultAdReporterReply: AdReporterReply = {
+  mode: 'answer',
+  status: 200,
+  body: '{"isEnabled":true,"interstitialDelay":120000}',
+};
+
+function adReporterReply(base: AdReporterReply, init: AdReporterReplyInit = {}): AdReporterReply {
+  const body =
+    init.body === undefined
+      ? base.body
+      : typeof init.body === 'string'
+        ? init.body
+        : JSON.stringify(init.body);
+  return { mode: init.mode ?? base.mode, status: init.status ?? base.status, body };
+}
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function envelopeSummary(items: readonly unknown[]): string {
+  const kinds: string[] = [];
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { type, exception } = item as {
+      type?: unknown;
+      exception?: { values?: { type?: unknown; value?: unknown }[] };
+    };
+    const first = exception?.values?.[exception.values.length - 1];
+    if (first) return `${String(first.type)}: ${String(first.value)}`;
+    if (typeof type === 'string') kinds.push(type);
+  }
+  return kinds.join(', ') || 'envelope';
 }
 
 type Listener = () => void;
@@ -160,6 +218,7 @@ export class DeviceEmulator {
       delays: { ...defaultDelays, ...init.delays },
       seed: init.seed ?? getDefaultSeed(),
       frame: init.frame ?? 'auto',
+      adReporterReply: adReporterReply(defaultAdReporterReply, init.adReporterReply),
     };
     setDefaultSeed(this._settings.seed);
     this._random = seededRandom(this._settings.seed);
@@ -222,6 +281,29 @@ export class DeviceEmulator {
       method: 'captureException',
       args: { message: summary.message, hint: summary.hint ?? null, tags: summary.tags ?? null },
       summary: summary.message,
+    });
+  }
+
+  /**
+   * A crash-reporting envelope the browser build handed over instead of sending it: each line
+   * parsed as JSON where it is JSON. Shown with the reported exception, or the kinds of its items.
+   */
+  recordCrashEnvelope(url: string, body: string): void {
+    const items = body
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line): unknown => {
+        try {
+          return JSON.parse(line);
+        } catch {
+          return line;
+        }
+      });
+    this.record({
+      service: 'crash',
+      method: 'envelope',
+      args: { url, items },
+      summary: envelopeSummary(items),
     });
   }
 
@@ -314,6 +396,10 @@ export class DeviceEmulator {
     this._set({ delays: { ...this._settings.delays, [service]: Math.max(0, ms) } });
   }
 
+  setAdReporterReply(reply: AdReporterReplyInit): void {
+    this._set({ adReporterReply: adReporterReply(this._settings.adReporterReply, reply) });
+  }
+
   setSeed(seed: number): void {
     setDefaultSeed(seed);
     this._random = seededRandom(seed);
@@ -390,7 +476,11 @@ export class DeviceEmulator {
       ...this._extensions,
       calls: (service?: string) => this.calls(service),
       clear: () => this.clear(),
-      settings: () => ({ ...this._settings, delays: { ...this._settings.delays } }),
+      settings: () => ({
+        ...this._settings,
+        delays: { ...this._settings.delays },
+        adReporterReply: { ...this._settings.adReporterReply },
+      }),
       wallpapers: () => ({ ...this._wallpapers }),
       setWallpaperAnswer: (answer) => this.setWallpaperAnswer(answer),
       setHostLookup: (mode) => this.setHostLookup(mode),
@@ -402,6 +492,7 @@ export class DeviceEmulator {
       setOpenUrl: (mode) => this.setOpenUrl(mode),
       setDelay: (service, ms) => this.setDelay(service, ms),
       setSeed: (seed) => this.setSeed(seed),
+      setAdReporterReply: (reply) => this.setAdReporterReply(reply),
       pressBack: () => this.pressBack(),
       setAppActive: (active) => this.setAppActive(active),
     };

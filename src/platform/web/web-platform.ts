@@ -6,6 +6,7 @@ import { WebFiles } from './web-files';
 import { WebFirebase } from './web-firebase';
 import { WebFlurry } from './web-flurry';
 import { WebHostLookup } from './web-host-lookup';
+import { WebHttp } from './web-http';
 import { WebLifecycle } from './web-lifecycle';
 import { WebPreferences } from './web-preferences';
 import { WebShare } from './web-share';
@@ -26,5 +27,6 @@ export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): 
     lifecycle: new WebLifecycle(emulator),
     firebase: new WebFirebase(emulator),
     flurry: new WebFlurry(emulator),
+    http: new WebHttp(emulator),
   };
 }
