@@ -3,7 +3,17 @@
 // against stand-ins of the Android, Capacitor and SDK classes it uses (scripts/java-check/stubs).
 // A typo, a wrong import or a wrong type then fails npm test instead of the first Gradle build.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +30,19 @@ const javaFiles = (dir) =>
     .filter((file) => file.endsWith('.java'))
     .map((file) => join(dir, file));
 
-function javac(sourceRoot, out) {
+function run(command, args) {
+  return new Promise((done, fail) => {
+    execFile(command, args, { timeout: 60_000 }, (error, stdout, stderr) => {
+      if (error?.code === 'ENOENT') {
+        fail(new Error(`${command} is missing: install a JDK (apt-get install -y default-jdk-headless)`));
+        return;
+      }
+      done({ status: error ? (error.code ?? 1) : 0, output: `${stdout}${stderr}`, stdout });
+    });
+  });
+}
+
+function javac(sourceRoot, out, extra = []) {
   const args = [
     '--release',
     '17',
@@ -33,16 +55,9 @@ function javac(sourceRoot, out) {
     '-d',
     out,
     ...javaFiles(sourceRoot),
+    ...extra,
   ];
-  return new Promise((done, fail) => {
-    execFile('javac', args, { timeout: 60_000 }, (error, stdout, stderr) => {
-      if (error?.code === 'ENOENT') {
-        fail(new Error('javac is missing: install a JDK (apt-get install -y default-jdk-headless)'));
-        return;
-      }
-      done({ status: error ? (error.code ?? 1) : 0, output: `${stdout}${stderr}` });
-    });
-  });
+  return run('javac', args);
 }
 
 describe('the app’s Java', () => {
@@ -103,4 +118,74 @@ describe('the app’s Java', () => {
     },
     60_000,
   );
+});
+
+// The one piece of plugin logic that runs without Android: which files the wallpaper plugin accepts.
+// It compares canonical paths, so a path that only looks as if it were in the cache is refused.
+describe('the wallpaper plugin’s cache check', () => {
+  it('accepts files inside the cache directory only', async () => {
+    const base = join(scratch, 'device');
+    const cache = join(base, 'data', 'cache');
+    mkdirSync(join(cache, 'sub'), { recursive: true });
+    mkdirSync(join(base, 'data', 'cache-other'), { recursive: true });
+    for (const file of ['cache/cropped.jpg', 'cache/sub/shared.jpg', 'cache-other/x.jpg', 'outside.jpg']) {
+      writeFileSync(join(base, 'data', file), '');
+    }
+    writeFileSync(join(base, 'outside.jpg'), '');
+    symlinkSync(join(base, 'outside.jpg'), join(cache, 'link.jpg'));
+    // Android names the same data directory /data/user/0/<package> and /data/data/<package>.
+    symlinkSync(join(base, 'data'), join(base, 'alias'));
+
+    const cases = {
+      [`${cache}/cropped.jpg`]: true,
+      [`${cache}/sub/shared.jpg`]: true,
+      [`${base}/alias/cache/cropped.jpg`]: true,
+      [`${cache}/not-written-yet.jpg`]: true,
+      [`${cache}/../outside.jpg`]: false,
+      [`${cache}/sub/../../cache-other/x.jpg`]: false,
+      [`${base}/data/cache-other/x.jpg`]: false,
+      [`${cache}/link.jpg`]: false,
+      [cache]: false,
+      ['cropped.jpg']: false,
+      ['content://media/external/images/1']: false,
+    };
+
+    const probeDir = join(scratch, 'probe-src', 'com', 'kestrin', 'wallpapers', 'plugins');
+    mkdirSync(probeDir, { recursive: true });
+    const probe = join(probeDir, 'InsideCacheProbe.java');
+    writeFileSync(
+      probe,
+      `package com.kestrin.wallpapers.plugins;
+
+public final class InsideCacheProbe {
+    public static void main(String[] args) throws Exception {
+        java.io.File cache = new java.io.File(args[0]);
+        android.content.Context context = new android.content.Context() {
+            @Override
+            public java.io.File getCacheDir() {
+                return cache;
+            }
+        };
+        for (int i = 1; i < args.length; i++) {
+            System.out.println(WallpaperPlugin.insideCache(context, args[i]) != null);
+        }
+    }
+}
+`,
+    );
+    const out = join(scratch, 'probe');
+    const compiled = await javac(sources, out, [probe]);
+    expect(compiled.output).toBe('');
+    const paths = Object.keys(cases);
+    const { status, stdout, output } = await run('java', [
+      '-cp',
+      out,
+      'com.kestrin.wallpapers.plugins.InsideCacheProbe',
+      cache,
+      ...paths,
+    ]);
+    expect(status, output).toBe(0);
+    const answers = stdout.trim().split('\n');
+    expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
+  }, 60_000);
 });

@@ -5,11 +5,19 @@ import java.io.File;
 public abstract class Context {
     public static final int MODE_PRIVATE = 0;
 
-    public abstract Context getApplicationContext();
+    public Context getApplicationContext() {
+        throw new RuntimeException("Stub!");
+    }
 
-    public abstract File getCacheDir();
+    public File getCacheDir() {
+        throw new RuntimeException("Stub!");
+    }
 
-    public abstract String getPackageName();
+    public String getPackageName() {
+        throw new RuntimeException("Stub!");
+    }
 
-    public abstract SharedPreferences getSharedPreferences(String name, int mode);
+    public SharedPreferences getSharedPreferences(String name, int mode) {
+        throw new RuntimeException("Stub!");
+    }
 }
