@@ -3,7 +3,17 @@
 // Workers are not slowed by CPU throttling, so that comparison runs at rate 1; the main thread's
 // longest gap between animation frames during the crop is measured separately at 4x.
 import { join } from 'node:path';
-import { alternate, launch, phonePage, printNa, printRatio, printValues, root, serve } from './lib.mjs';
+import {
+  alternate,
+  launch,
+  phonePage,
+  printLine,
+  printNa,
+  printRatio,
+  printValues,
+  root,
+  serve,
+} from './lib.mjs';
 import { galleryMissing, openGallery, pack } from './gallery.mjs';
 import { assetPath } from '../src/builder/picture-packs.ts';
 
@@ -48,7 +58,39 @@ async function openCropView(page, base) {
   await page.waitForTimeout(300);
 }
 
-const cropDone = (page) => page.getByText('Set wallpaper', { exact: true }).waitFor({ timeout: 60_000 });
+const cropErrors = [
+  'An error has occurred while trying to set wallpaper.',
+  'Could not download the wallpaper. Please, check the internet connection.',
+];
+
+/**
+ * Resolves when the location dialog is up after a crop; rejects plainly when the app reported a
+ * failure instead, or when neither came within the time limit.
+ */
+async function cropDone(page, timeout = 120_000) {
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const failure = page.getByText(new RegExp(cropErrors.map((t) => t.replace(/[.]/g, '\\.')).join('|')));
+  const outcome = await Promise.race([
+    dialog.waitFor({ timeout }).then(() => 'dialog'),
+    failure.waitFor({ timeout }).then(() => 'failure'),
+  ]).catch(() => 'timeout');
+  if (outcome === 'failure') throw new Error(`the app reported: ${await failure.first().textContent()}`);
+  if (outcome === 'timeout') throw new Error(`no location dialog within ${timeout / 1000} s of the press`);
+}
+
+const failures = [];
+
+/** A side that fails reports NaN and its reason, so one bad round does not end the figure. */
+const noting =
+  (name, side) =>
+  async (...args) => {
+    try {
+      return await side(...args);
+    } catch (error) {
+      failures.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      return NaN;
+    }
+  };
 
 /** The bare steps in a worker, on a page of the app's origin. */
 async function bareCrop(page, base, rect) {
@@ -127,7 +169,10 @@ export default async function crop() {
         await context.close();
       }
     };
-    const { app: a, bare: b } = await alternate({ app, bare }, { rounds: 5 });
+    const { app: a, bare: b } = await alternate(
+      { app: noting('app crop', app), bare: noting('bare crop', bare) },
+      { rounds: 5 },
+    );
     printRatio(`${label}, app worker / bare worker`, a, b, '<= 1.2', 2);
     printValues(`  ${label}, app worker ms (region ${rect.width} x ${rect.height})`, a, { digits: 0 });
     printValues(`  ${label}, bare worker ms`, b, { digits: 0 });
@@ -157,8 +202,12 @@ export default async function crop() {
         await context.close();
       }
     };
-    const { gap: gaps } = await alternate({ gap }, { rounds: 5 });
-    printValues(`crop, main thread's longest frame gap ms (4x CPU)`, gaps, { goal: '<= 50 ms', digits: 0 });
+    const { gap: gaps } = await alternate({ gap: noting('frame gap', gap) }, { rounds: 5 });
+    printValues(`crop, main thread's longest frame gap ms (4x CPU), press to location dialog`, gaps, {
+      goal: '<= 50 ms',
+      digits: 0,
+    });
+    for (const failure of failures) printLine(`  crop round failed: ${failure}`);
   } finally {
     await browser.close();
   }

@@ -35,7 +35,7 @@ export default async function firstLoadJs() {
     });
     try {
       await page.goto(app, { waitUntil: 'commit' });
-      await picturesDecodedAt(page, '[data-dashboard-picture]');
+      await picturesDecodedAt(page, '[data-dashboard-picture], [data-activity-background]');
       done = true;
       let total = 0;
       for (const entry of await Promise.all(bodies)) {

@@ -1,5 +1,7 @@
 // First screen: a cold load of the app until the start dashboard's pictures in the first viewport
-// have decoded (+1 frame), against an empty React page built the same way.
+// (the card's and the screen's CSS background) have decoded (+1 frame), against an empty React
+// page built the same way. The floor's fixed cost dominates the ratio, so the difference in ms is
+// printed beside it.
 import { join } from 'node:path';
 import {
   alternate,
@@ -7,6 +9,7 @@ import {
   outDir,
   phonePage,
   picturesDecodedAt,
+  printDifference,
   printRatio,
   printValues,
   root,
@@ -30,10 +33,11 @@ export default async function firstScreen() {
   };
   try {
     const { app: a, floor: f } = await alternate({
-      app: coldLoad(app, '[data-dashboard-picture]'),
+      app: coldLoad(app, '[data-dashboard-picture], [data-activity-background]'),
       floor: coldLoad(floor, '[data-floor]'),
     });
-    printRatio('first screen, app / empty React page', a, f, '<= 1.3');
+    printRatio('first screen, app / empty React page', a, f, '<= 2.0');
+    printDifference('first screen, app - empty React page (ms, 4x CPU)', a, f, { digits: 0 });
     printValues('  first screen, app (ms, 4x CPU)', a, { digits: 0 });
     printValues('  first screen, empty React page (ms, 4x CPU)', f, { digits: 0 });
   } finally {

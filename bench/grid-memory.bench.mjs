@@ -1,7 +1,10 @@
 // Decoded-image memory of the gallery grid: the compositor's image cache (cc/image_memory, plus
-// the GPU transfer cache when rasterising on the GPU) with the first screen of tiles shown, against
-// the same grid whose thumbnails are answered with the full-size pictures. Bytes do not depend on
-// the CPU rate, so the pages run unthrottled to keep the run short.
+// the GPU transfer cache when rasterising on the GPU) with the first screen of tiles shown,
+// divided by what the tiles in view need (visible tiles x tile side in device pixels squared x 4).
+// No decode is forced: only what the page itself decodes is counted. Decoded tiles outside the
+// viewport are estimated from the bytes beyond the visible tiles' share. The positive control is
+// the same grid with its thumbnails answered by the full-size pictures. Bytes do not depend on the
+// CPU rate, so the pages run unthrottled to keep the run short.
 import { join } from 'node:path';
 import {
   alternate,
@@ -11,12 +14,11 @@ import {
   memoryDump,
   phonePage,
   printNa,
-  printRatio,
   printValues,
   root,
   serve,
 } from './lib.mjs';
-import { galleryMissing, openGallery, serveFullSizeAsThumbnails } from './gallery.mjs';
+import { galleryMissing, gridGeometry, openGallery, serveFullSizeAsThumbnails } from './gallery.mjs';
 
 /** The largest renderer's image cache: the page's own renderer, whatever else is alive. */
 function imageBytes(events, gpu) {
@@ -47,16 +49,45 @@ async function measure(base, gpu) {
       const { context, page } = await phonePage(browser, { cpuRate: 1 });
       try {
         if (fullSize) await serveFullSizeAsThumbnails(context);
-        await openGallery(page, base);
-        return imageBytes(await memoryDump(browser), gpu);
+        await openGallery(page, base, { force: false });
+        const geometry = await gridGeometry(page);
+        const bytes = imageBytes(await memoryDump(browser), gpu);
+        const needed = geometry.visibleTiles * geometry.tileDevicePx ** 2 * 4;
+        // One decoded thumbnail as the page holds it (its own size, RGBA).
+        const perTile =
+          geometry.thumbnailPx.width * geometry.thumbnailPx.height * 4 || geometry.tileDevicePx ** 2 * 4;
+        return {
+          bytes,
+          ratio: bytes / needed,
+          offscreen: Math.max(0, Math.round(bytes / perTile) - geometry.visibleTiles),
+          visible: geometry.visibleTiles,
+          drawn: geometry.drawnTiles,
+        };
       } finally {
         await context.close();
       }
     };
     const { app, full } = await alternate({ app: grid(false), full: grid(true) }, { rounds: 5 });
-    printRatio(`${label}, app / full-size baseline`, app, full, '<= 0.05');
-    printValues(`  ${label}, app (MB)`, app.map(mb), { digits: 1 });
-    printValues(`  ${label}, full-size baseline (MB)`, full.map(mb), { digits: 1 });
+    const pick = (results, key) => results.map((r) => r[key]);
+    const columns = 2;
+    printValues(`${label} / (visible tiles x tile px^2 x 4)`, pick(app, 'ratio'), {
+      goal: '<= 1.3',
+      digits: 2,
+    });
+    printValues(`  ${label}, decoded tiles outside the viewport (from the bytes)`, pick(app, 'offscreen'), {
+      goal: `<= ${2 * columns}, one row above and one below`,
+      digits: 0,
+    });
+    printValues(`  ${label}, app (MB)`, pick(app, 'bytes').map(mb), { digits: 1 });
+    printValues(`  ${label}, tiles in view`, pick(app, 'visible'), { digits: 0 });
+    printValues(`  ${label}, tiles in the document`, pick(app, 'drawn'), { digits: 0 });
+    printValues(`  positive control, full pictures as thumbnails, same ratio`, pick(full, 'ratio'), {
+      goal: 'fails (> 1.3)',
+      digits: 1,
+    });
+    printValues(`  positive control, full pictures as thumbnails (MB)`, pick(full, 'bytes').map(mb), {
+      digits: 1,
+    });
   } finally {
     await browser.close();
   }

@@ -1,12 +1,14 @@
 // Grid scrolling: a scripted scroll of the gallery grid to its end and back (synthesised mouse
 // scroll gestures), traced. Software raster shows checkerboarded frames and decode time; GPU
 // raster on SwiftShader shows dropped frames. The stress gallery (5,000 pictures) is compared
-// with the 20-picture one.
+// with the 20-picture one. The positive control is the 20-picture gallery with its thumbnails
+// answered by the full-size pictures: it must show checkerboarding or dropped frames.
 import { join } from 'node:path';
 import {
   alternate,
   launch,
   phonePage,
+  printDifference,
   printLine,
   printNa,
   printRatio,
@@ -16,7 +18,7 @@ import {
   serve,
   startTrace,
 } from './lib.mjs';
-import { galleryMissing, gridSelector, openGallery } from './gallery.mjs';
+import { galleryMissing, gridSelector, openGallery, serveFullSizeAsThumbnails } from './gallery.mjs';
 import { buildStressApp, stressPictures } from './stress-build.mjs';
 
 const categories = [
@@ -62,11 +64,9 @@ function frameFigures(events) {
     checkerboarded,
     decodes,
     decodeMs: decodeMicros / 1000,
-    droppedShare: frames ? dropped / frames : NaN,
   };
 }
 
-/** Scrolls the grid with the mouse source until its end, then back to the top. */
 /**
  * Scrolls down by `distance` (to the end when null) and back to the top. The stress gallery is
  * scrolled as far as the normal one can go, so both sides do the same work and the ratio shows
@@ -124,48 +124,65 @@ async function measure(bases, gpu) {
         return;
       }
     }
-    const side = (base, limited) => async () => {
-      const { context, page, cdp } = await phonePage(browser);
-      try {
-        await openGallery(page, base);
-        const trace = await startTrace(browser, categories);
-        await scrollToEndAndBack(page, cdp, limited ? distance : null);
-        return frameFigures(
-          await trace.stop({
-            keep: (e) => e.ph === 'M' || e.name === 'PipelineReporter' || e.name === 'ImageDecodeTask',
-          }),
-        );
-      } finally {
-        await context.close();
-      }
+    const side =
+      (base, { limited = false, fullSize = false } = {}) =>
+      async () => {
+        const { context, page, cdp } = await phonePage(browser);
+        try {
+          if (fullSize) await serveFullSizeAsThumbnails(context);
+          await openGallery(page, base, { timeout: 60_000 });
+          const trace = await startTrace(browser, categories);
+          await scrollToEndAndBack(page, cdp, limited ? distance : null);
+          return frameFigures(
+            await trace.stop({
+              keep: (e) => e.ph === 'M' || e.name === 'PipelineReporter' || e.name === 'ImageDecodeTask',
+            }),
+          );
+        } finally {
+          await context.close();
+        }
+      };
+    const sides = {
+      normal: side(bases.normal),
+      control: side(bases.normal, { fullSize: true }),
+      ...(bases.stress ? { stress: side(bases.stress, { limited: true }) } : {}),
     };
-    const sides = Object.fromEntries(
-      Object.entries(bases).map(([name, base]) => [name, side(base, name === 'stress')]),
-    );
     const results = await alternate(sides, { rounds: 5 });
     const pick = (name, key) => results[name].map((r) => r[key]);
-    if (gpu) {
-      printValues(`grid scroll (${mode}), dropped-frame share, 20 pictures`, pick('normal', 'droppedShare'), {
-        digits: 3,
-      });
-    } else {
-      printValues(
-        `grid scroll (${mode}), checkerboarded frames, 20 pictures`,
-        pick('normal', 'checkerboarded'),
-        {
-          goal: '0',
-          digits: 0,
-        },
-      );
-      printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), {
-        digits: 1,
-      });
-      printValues(`  grid scroll (${mode}), image decode tasks, 20 pictures`, pick('normal', 'decodes'), {
-        digits: 0,
-      });
-    }
+    const digits = 0;
+    printValues(
+      `grid scroll (${mode}), checkerboarded frames, 20 pictures`,
+      pick('normal', 'checkerboarded'),
+      {
+        goal: '0',
+        digits,
+      },
+    );
+    printValues(
+      `  positive control, full pictures as thumbnails, checkerboarded frames`,
+      pick('control', 'checkerboarded'),
+      {
+        goal: 'fails (> 0)',
+        digits,
+      },
+    );
+    printValues(`grid scroll (${mode}), dropped frames, 20 pictures`, pick('normal', 'dropped'), { digits });
+    printValues(
+      `  positive control, full pictures as thumbnails, dropped frames`,
+      pick('control', 'dropped'),
+      {
+        digits,
+      },
+    );
+    printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), {
+      digits: 1,
+    });
+    printValues(`  positive control, decode time ms`, pick('control', 'decodeMs'), { digits: 1 });
+    printValues(`  grid scroll (${mode}), image decode tasks, 20 pictures`, pick('normal', 'decodes'), {
+      digits,
+    });
     printValues(`  grid scroll (${mode}), frames per round trip, 20 pictures`, pick('normal', 'frames'), {
-      digits: 0,
+      digits,
     });
     if (!results.stress) {
       printNa(
@@ -174,26 +191,25 @@ async function measure(bases, gpu) {
       );
       return;
     }
-    if (gpu) {
-      printRatio(
-        `grid scroll (${mode}), dropped-frame share, stress / normal`,
-        pick('stress', 'droppedShare'),
-        pick('normal', 'droppedShare'),
-        '<= 1.2',
-      );
-    } else {
-      printValues(
-        `grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures (same distance)`,
-        pick('stress', 'checkerboarded'),
-        { goal: '0', digits: 0 },
-      );
+    printValues(
+      `grid scroll (${mode}), checkerboarded frames, ${stressPictures} pictures (same distance)`,
+      pick('stress', 'checkerboarded'),
+      { goal: '0', digits },
+    );
+    // The dropped share's denominator is often 0 frames dropped: a difference says more.
+    printDifference(
+      `grid scroll (${mode}), dropped frames, stress - normal`,
+      pick('stress', 'dropped'),
+      pick('normal', 'dropped'),
+      { digits },
+    );
+    if (!gpu)
       printRatio(
         `grid scroll (${mode}), decode time over the same distance, stress / normal`,
         pick('stress', 'decodeMs'),
         pick('normal', 'decodeMs'),
         '<= 1.2',
       );
-    }
   } finally {
     await browser.close();
   }

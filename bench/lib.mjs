@@ -165,6 +165,15 @@ export function printRatio(label, a, b, goal, digits = 3) {
   return ratios;
 }
 
+/** One figure: the per-round differences `a - b`, with its unit and goal. */
+export function printDifference(label, a, b, { unit = '', goal, digits } = {}) {
+  printValues(
+    label,
+    a.map((value, i) => value - b[i]),
+    { unit, goal, digits },
+  );
+}
+
 /** One figure of plain values (a size, a count), with its unit and goal. */
 export function printValues(label, values, { unit = '', goal, digits } = {}) {
   const s = summary(values, digits);
@@ -183,13 +192,14 @@ export function printNa(label, reason) {
 // Page helpers
 
 /**
- * Waits until every picture matching `selector` that intersects the first viewport has decoded,
+ * Waits until every picture matching `selector` (an <img>, or an element with a CSS background
+ * picture) that intersects the first viewport has decoded,
  * then one animation frame; resolves to performance.now() at that moment. At least `min` such
  * pictures must exist.
  */
-export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_000 } = {}) {
+export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_000, force = true } = {}) {
   return page.evaluate(
-    async ({ selector, min, timeout }) => {
+    async ({ selector, min, timeout, force }) => {
       const inFirstViewport = () =>
         [...document.querySelectorAll(selector)].filter((img) => {
           const r = img.getBoundingClientRect();
@@ -209,9 +219,28 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
           throw new Error(`fewer than ${min} pictures of ${selector} in view`);
         await frame();
       }
+      // A CSS background counts as a picture too: its address is decoded the way an <img> is.
+      // Without `force` an <img> is only waited for until loaded, so that no decode is asked for
+      // that the page would not make itself (the memory figures).
+      const loaded = (img) =>
+        img.complete
+          ? undefined
+          : new Promise((r) => {
+              img.addEventListener('load', r, { once: true });
+              img.addEventListener('error', r, { once: true });
+            });
+      const decoded = (element) => {
+        if (element instanceof HTMLImageElement)
+          return force ? element.decode().catch(() => undefined) : loaded(element);
+        if (!force) return undefined;
+        const url = /url\(["']?([^"')]+)["']?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+        if (!url) return undefined;
+        const image = new Image();
+        image.src = url;
+        return image.decode().catch(() => undefined);
+      };
       for (;;) {
-        const pictures = inFirstViewport().filter((img) => img instanceof HTMLImageElement);
-        await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+        await Promise.all(inFirstViewport().map(decoded));
         // Pictures that arrived while decoding: wait for them too.
         const again = [...document.querySelectorAll(selector)].filter(
           (img) => img instanceof HTMLImageElement && !img.complete,
@@ -223,7 +252,7 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
       performance.mark('bench:first-screen');
       return now;
     },
-    { selector, min, timeout },
+    { selector, min, timeout, force },
   );
 }
 

@@ -6,6 +6,7 @@ export function ActivityBackground({ picture }: { picture: AssetPicture | null }
   return (
     <Box
       aria-hidden
+      data-activity-background=""
       sx={{
         position: 'absolute',
         inset: 0,
