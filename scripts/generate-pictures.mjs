@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
 
 const scriptFile = fileURLToPath(import.meta.url);
@@ -15,6 +16,11 @@ const root = resolve(dirname(scriptFile), '..');
 const packsFile = join(root, 'src/builder/picture-packs.ts');
 const publicDir = join(root, 'public');
 const stampFile = join(publicDir, 'downloaded_assets/.stamp');
+// The app's own Lato, which the pictures' titles are drawn in.
+const latoFiles = [700, 900].map((weight) =>
+  join(root, `node_modules/@fontsource/lato/files/lato-latin-${weight}-normal.woff`),
+);
+const fontDir = join(root, 'node_modules/.cache/picture-fonts');
 
 const JPEG_OPTIONS = { quality: 86, mozjpeg: true };
 const WEBP_OPTIONS = { quality: 78 };
@@ -22,6 +28,10 @@ const WEBP_OPTIONS = { quality: 78 };
 const GRID_THUMB = 540;
 // Dashboard cards span the full phone width (412 CSS px at DPR 2.625 = 1082 px).
 const CARD_THUMB_WIDTH = 1080;
+// Narrower copies of the card pictures, for a half-width card or a screen of fewer device pixels:
+// the card picks the one it is shown at (`srcset`), named with the width before the extension.
+export const CARD_THUMB_VARIANTS = [540, 720];
+export const variantPath = (path, width) => path.replace(/\.webp$/, `-${width}.webp`);
 
 // ---------------------------------------------------------------------------------------------
 // Seeded randomness and small helpers
@@ -946,7 +956,7 @@ const start = {
     body += `<g fill="none" stroke="#c8fff4" stroke-width="${n(1.6 * s)}">${lines}</g>`;
     return { defs, body };
   },
-  card({ W, H }) {
+  card({ W, H, label }) {
     // Sized by the banner's height: the card is always a wide strip.
     const u = H / 540;
     const fontSize = H * 0.33;
@@ -955,15 +965,16 @@ const start = {
       linearGradient(
         'face',
         [
-          [0, '#16c7a8'],
-          [0.55, '#1f8fd1'],
-          [1, '#5a5cf0'],
+          // Deep enough under the white title for 3:1 and more everywhere, gloss included.
+          [0, '#0a7565'],
+          [0.55, '#13629a'],
+          [1, '#3d3fc4'],
         ],
         { x1: 0, y1: 0, x2: 1, y2: 1 },
       ),
       linearGradient('gloss', [
-        [0, '#ffffff', 0.32],
-        [0.5, '#ffffff', 0.06],
+        [0, '#ffffff', 0.16],
+        [0.5, '#ffffff', 0.04],
         [0.51, '#ffffff', 0],
         [1, '#000000', 0.12],
       ]),
@@ -977,11 +988,12 @@ const start = {
     body += `<rect width="${W}" height="${H}" fill="url(#gloss)"/>`;
     body += `<rect x="${n(inset)}" y="${n(inset)}" width="${n(W - 2 * inset)}" height="${n(H - 2 * inset)}" rx="${n(r)}" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="${n(4 * u)}"/>`;
     const text = (extra) =>
-      `<text x="${n(W * 0.42)}" y="${n(cy + fontSize * 0.36)}" font-family="sans-serif" font-weight="700" font-size="${n(fontSize)}" text-anchor="middle" letter-spacing="${n(fontSize * 0.02)}" ${extra}>Start</text>`;
-    body += text(
-      `fill="#062a3a" fill-opacity="0.45" filter="url(#textShadow)" transform="translate(0 ${n(6 * u)})"`,
-    );
-    body += text('fill="#ffffff"');
+      `<text x="${n(W * 0.42)}" y="${n(cy + fontSize * 0.36)}" font-family="Lato" font-weight="900" font-size="${n(fontSize)}" text-anchor="middle" letter-spacing="${n(fontSize * 0.02)}" ${extra}>${label}</text>`;
+    if (label)
+      body += text(
+        `fill="#062a3a" fill-opacity="0.45" filter="url(#textShadow)" transform="translate(0 ${n(6 * u)})"`,
+      );
+    if (label) body += text('fill="#ffffff"');
     body += `<circle cx="${n(arrowX)}" cy="${n(cy)}" r="${n(ar)}" fill="#ffffff" fill-opacity="0.22" stroke="#ffffff" stroke-width="${n(4 * u)}"/>`;
     body += `<path d="M${n(arrowX - ar * 0.42)} ${n(cy)}H${n(arrowX + ar * 0.4)}M${n(arrowX + ar * 0.05)} ${n(cy - ar * 0.38)}L${n(arrowX + ar * 0.43)} ${n(cy)}L${n(arrowX + ar * 0.05)} ${n(cy + ar * 0.38)}" fill="none" stroke="#ffffff" stroke-width="${n(ar * 0.16)}" stroke-linecap="round" stroke-linejoin="round"/>`;
     return { defs, body };
@@ -991,16 +1003,26 @@ const start = {
 const styles = { aurora, ocean, desert, forest, geometric, city };
 
 // The gallery card shows the centre of the cover (a 1 x 2 card its middle column, a 2 x 1 card
-// its middle band), so the title stays inside the central half.
+// its middle band), so the title stays inside the central half: the pack's name in the app's Lato,
+// over a soft shade that keeps it legible on light and dark scenes alike.
 function coverTitle(W, H, s, label) {
-  const fontSize = 96 * s;
-  const w = Math.min(W, H) * 0.44;
-  const h = fontSize * 1.6;
-  const x = (W - w) / 2;
-  const y = (H - h) / 2;
+  const fontSize = 104 * s;
+  const y = H / 2 + fontSize * 0.36;
+  const shade = Math.min(W, H) * 0.5;
+  const text = (extra) =>
+    `<text x="${n(W / 2)}" y="${n(y)}" font-family="Lato" font-weight="900" font-size="${n(fontSize)}" text-anchor="middle" letter-spacing="${n(fontSize * 0.04)}" ${extra}>${label}</text>`;
   return (
-    `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(h / 2)}" fill="#06101c" fill-opacity="0.55" stroke="#ffffff" stroke-opacity="0.7" stroke-width="${n(3 * s)}"/>` +
-    `<text x="${n(W / 2)}" y="${n(H / 2 + fontSize * 0.36)}" font-family="sans-serif" font-weight="700" font-size="${n(fontSize)}" text-anchor="middle" fill="#ffffff">${label}</text>`
+    `<defs>${radialGradient('titleShade', [
+      [0, '#040a14', 0.5],
+      [0.6, '#040a14', 0.22],
+      [1, '#040a14', 0],
+    ])}${blurFilter('titleShadow', 8 * s)}</defs>` +
+    `<ellipse cx="${n(W / 2)}" cy="${n(H / 2)}" rx="${n(shade)}" ry="${n(fontSize * 1.1)}" fill="url(#titleShade)"/>` +
+    text(
+      `fill="#000000" fill-opacity="0.55" filter="url(#titleShadow)" transform="translate(0 ${n(5 * s)})"`,
+    ) +
+    text('fill="#ffffff"') +
+    `<rect x="${n(W / 2 - fontSize * 0.6)}" y="${n(y + fontSize * 0.3)}" width="${n(fontSize * 1.2)}" height="${n(6 * s)}" rx="${n(3 * s)}" fill="#ffffff" fill-opacity="0.85"/>`
   );
 }
 
@@ -1024,7 +1046,7 @@ export function pictureLayers({
 }) {
   const s = Math.min(W, H) / 1080;
   const random = createRandom(`${style}:${kind}:${seed}`);
-  const args = { W, H, s, random, variant };
+  const args = { W, H, s, random, variant, label };
   let scene;
   if (style === 'start') scene = kind === 'card' ? start.card(args) : start.background(args);
   else {
@@ -1075,14 +1097,14 @@ export async function renderPicture(job) {
   if (above.length > 0) flat = flat.composite(above.map((input) => ({ input, raw })));
   const data = await flat.removeAlpha().raw().toBuffer();
   const raster = () => sharp(data, { raw: { width: W, height: H, channels: 3 } });
-  const [jpeg, thumbnail] = await Promise.all([
+  const thumb = ({ width, height }) =>
+    raster().resize(width, height, { fit: 'cover', position: 'centre' }).webp(WEBP_OPTIONS).toBuffer();
+  const [jpeg, thumbnail, ...variants] = await Promise.all([
     raster().jpeg(JPEG_OPTIONS).toBuffer(),
-    raster()
-      .resize(job.thumbnail.width, job.thumbnail.height, { fit: 'cover', position: 'centre' })
-      .webp(WEBP_OPTIONS)
-      .toBuffer(),
+    thumb(job.thumbnail),
+    ...(job.variants ?? []).map(thumb),
   ]);
-  return { jpeg, thumbnail };
+  return { jpeg, thumbnail, variants };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1118,10 +1140,14 @@ export function pictureJobs(data) {
         width: CARD_THUMB_WIDTH,
         height: Math.round((CARD_THUMB_WIDTH * picture.height) / picture.width),
       },
+      variants: CARD_THUMB_VARIANTS.map((width) => ({
+        width,
+        height: Math.round((width * picture.height) / picture.width),
+      })),
       ...fields,
     });
   card(data.startBackgroundPicture, { kind: 'background' });
-  card(data.startCardPicture, { kind: 'card' });
+  card(data.startCardPicture, { kind: 'card', label: 'Start' });
   data.galleryCoverPictures.forEach((picture, index) =>
     card(picture, { kind: 'cover', variant: index + 1, label: `Pack ${index + 1}` }),
   );
@@ -1135,12 +1161,76 @@ function writeAtomic(path, bytes) {
   renameSync(temp, path);
 }
 
+/**
+ * An SFNT (TrueType) font from a WOFF 1 file: the same tables, inflated. The SVG renderer finds
+ * fonts through fontconfig, which reads TrueType but not the web font files the app bundles.
+ */
+export function woffToSfnt(woff) {
+  if (woff.toString('latin1', 0, 4) !== 'wOFF') throw new Error('Not a WOFF 1 font');
+  const count = woff.readUInt16BE(12);
+  const tables = [];
+  for (let i = 0; i < count; i++) {
+    const at = 44 + i * 20;
+    const offset = woff.readUInt32BE(at + 4);
+    const packed = woff.readUInt32BE(at + 8);
+    const length = woff.readUInt32BE(at + 12);
+    const raw = woff.subarray(offset, offset + packed);
+    tables.push({
+      tag: woff.readUInt32BE(at),
+      checksum: woff.readUInt32BE(at + 16),
+      data: packed < length ? inflateSync(raw) : raw,
+    });
+  }
+  let selector = 0;
+  while (1 << (selector + 1) <= count) selector++;
+  const range = (1 << selector) * 16;
+  const header = Buffer.alloc(12 + count * 16);
+  header.writeUInt32BE(woff.readUInt32BE(4), 0);
+  header.writeUInt16BE(count, 4);
+  header.writeUInt16BE(range, 6);
+  header.writeUInt16BE(selector, 8);
+  header.writeUInt16BE(count * 16 - range, 10);
+  let offset = header.length;
+  const bodies = tables.map((table, i) => {
+    const at = 12 + i * 16;
+    header.writeUInt32BE(table.tag, at);
+    header.writeUInt32BE(table.checksum, at + 4);
+    header.writeUInt32BE(offset, at + 8);
+    header.writeUInt32BE(table.data.length, at + 12);
+    const padded = Buffer.alloc((table.data.length + 3) & ~3);
+    table.data.copy(padded);
+    offset += padded.length;
+    return padded;
+  });
+  return Buffer.concat([header, ...bodies]);
+}
+
+/**
+ * Points the SVG renderer at the bundled Lato and at no other font, so the titles look the same
+ * on every machine. Must run before the first text is rendered (fontconfig reads it once); the
+ * picture workers inherit it.
+ */
+export function useBundledFonts() {
+  if (process.env.FONTCONFIG_FILE?.startsWith(fontDir)) return;
+  mkdirSync(fontDir, { recursive: true });
+  latoFiles.forEach((file, i) => writeAtomic(join(fontDir, `lato-${i}.ttf`), woffToSfnt(readFileSync(file))));
+  const config = join(fontDir, 'fonts.conf');
+  writeAtomic(
+    config,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>${fontDir}</dir><cachedir>${join(fontDir, 'cache')}</cachedir></fontconfig>\n`,
+  );
+  process.env.FONTCONFIG_FILE = config;
+}
+
 async function runWorker() {
   process.on('message', async (job) => {
     try {
-      const { jpeg, thumbnail } = await renderPicture(job);
+      const { jpeg, thumbnail, variants } = await renderPicture(job);
       writeAtomic(job.jpegPath, jpeg);
       writeAtomic(job.thumbnailPath, thumbnail);
+      (job.variants ?? []).forEach(({ width }, i) =>
+        writeAtomic(variantPath(job.thumbnailPath, width), variants[i]),
+      );
       process.send({ ok: true });
     } catch (error) {
       process.send({
@@ -1210,16 +1300,23 @@ async function loadPacks() {
 
 async function main() {
   const started = performance.now();
+  useBundledFonts();
   const data = await loadPacks();
   const jobs = pictureJobs(data);
   const stamp = createHash('sha256')
     .update(readFileSync(packsFile))
     .update(readFileSync(scriptFile))
+    .update(Buffer.concat(latoFiles.map((file) => readFileSync(file))))
     .update(JSON.stringify(sharp.versions))
     .digest('hex');
   const current = existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   const todo = current
-    ? jobs.filter((job) => !existsSync(job.jpegPath) || !existsSync(job.thumbnailPath))
+    ? jobs.filter(
+        (job) =>
+          !existsSync(job.jpegPath) ||
+          !existsSync(job.thumbnailPath) ||
+          (job.variants ?? []).some(({ width }) => !existsSync(variantPath(job.thumbnailPath, width))),
+      )
     : jobs;
   if (todo.length > 0) {
     await renderAll(todo);

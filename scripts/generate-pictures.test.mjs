@@ -1,7 +1,8 @@
 // @vitest-environment node
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { renderPicture } from './generate-pictures.mjs';
+import { readFileSync } from 'node:fs';
+import { renderPicture, useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
 
 const small = (fields) => ({ seed: 'file_0000000000001', variant: 1, ...fields });
 
@@ -51,5 +52,38 @@ describe('renderPicture', () => {
     const [titled, blank] = await Promise.all([centre('Pack 3'), centre('')]);
     const changed = titled.filter((v, i) => Math.abs(v - (blank[i] ?? 0)) > 60).length;
     expect(changed / titled.length).toBeGreaterThan(0.1);
+  });
+});
+
+describe('the start card', () => {
+  // The white title must keep 3:1 over the lightest part of the picture behind it.
+  it('keeps its title at a contrast of at least 3:1 over the picture', async () => {
+    useBundledFonts();
+    const job = small({ style: 'start', kind: 'card', width: 432, height: 216, label: '' });
+    const { jpeg } = await renderPicture({ ...job, thumbnail: { width: 43, height: 22 } });
+    // The title's box: centred at 0.42 of the width, a third of the height tall.
+    const box = { left: 70, top: 72, width: 224, height: 72 };
+    const pixels = await sharp(jpeg).extract(box).removeAlpha().raw().toBuffer();
+    const linear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    let lightest = 0;
+    for (let i = 0; i < pixels.length; i += 3) {
+      const l = 0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]);
+      lightest = Math.max(lightest, l);
+    }
+    expect(1.05 / (lightest + 0.05)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('woffToSfnt', () => {
+  it('gives back a TrueType font with the same tables', () => {
+    const woff = readFileSync('node_modules/@fontsource/lato/files/lato-latin-700-normal.woff');
+    const ttf = woffToSfnt(woff);
+    expect(ttf.readUInt32BE(0)).toBe(woff.readUInt32BE(4));
+    expect(ttf.readUInt16BE(4)).toBe(woff.readUInt16BE(12));
+    expect(ttf.length % 4).toBe(0);
+  });
+
+  it('refuses what is not a WOFF 1 font', () => {
+    expect(() => woffToSfnt(Buffer.from('wOF2....'))).toThrow('Not a WOFF 1 font');
   });
 });

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
@@ -26,34 +27,79 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
+/** Text types shrink when compressed; pictures and fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf']);
+
+/**
+ * The file an address names. An address without an extension is one of the app's own routes and
+ * gets the page; a missing file (an address with an extension) gets nothing, so a 404.
+ */
 async function resolveFile(urlPath) {
   const clean = normalize(decodeURIComponent(urlPath.split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
   const candidate = join(root, clean);
-  if (!candidate.startsWith(root)) return null;
+  if (!candidate.startsWith(root)) return { status: 403 };
   try {
     const info = await stat(candidate);
-    if (info.isFile()) return candidate;
+    if (info.isFile()) return { status: 200, file: candidate };
   } catch {
-    // Not a file: the app's own routes fall back to the page.
+    // Not there: see below.
   }
-  return join(root, 'index.html');
+  if (extname(clean) !== '') return { status: 404 };
+  return { status: 200, file: join(root, 'index.html') };
+}
+
+/** Compressed bodies by file and encoding, made once: the build does not change while served. */
+const compressed = new Map();
+
+function encode(file, body, encoding) {
+  const key = `${encoding}:${file}`;
+  let out = compressed.get(key);
+  if (!out) {
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(body, { level: 9 });
+    compressed.set(key, out);
+  }
+  return out;
+}
+
+function acceptedEncoding(header) {
+  const accepted = String(header ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';')[0]);
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
 }
 
 const server = createServer(async (req, res) => {
   try {
-    const file = await resolveFile(req.url ?? '/');
+    const { status, file } = await resolveFile(req.url ?? '/');
     if (!file) {
-      res.writeHead(403).end();
+      res
+        .writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
+        .end(status === 404 ? 'Not found' : '');
       return;
     }
-    const body = await readFile(file);
+    let body = await readFile(file);
     const immutable =
       file.includes('/assets/') || file.includes('/thumbs/') || file.includes('/downloaded_assets/');
-    res.writeHead(200, {
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    res.end(body);
+    };
+    if (compressible.has(extname(file))) {
+      headers.vary = 'Accept-Encoding';
+      const encoding = acceptedEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        body = encode(file, body, encoding);
+        headers['content-encoding'] = encoding;
+      }
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(status, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   } catch (error) {
     res.writeHead(500).end(String(error));
   }

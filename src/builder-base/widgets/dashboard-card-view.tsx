@@ -23,6 +23,19 @@ const textStyleCss = (style: TextStyle): CSSProperties => ({
   color: argb(style.color),
 });
 
+/** The narrower copies the build makes of every card picture, by width in pixels. */
+const cardPictureWidths = [540, 720] as const;
+const cardPictureFullWidth = 1080;
+
+/**
+ * The card picture's copies for `srcset`, so a card takes the one it is shown at: a half-width
+ * card, or a screen of fewer device pixels, does not download and decode the full-width picture.
+ */
+function cardSrcSet(path: string, fullWidth: number): string {
+  const copies = cardPictureWidths.map((width) => `${path.replace(/\.webp$/, `-${width}.webp`)} ${width}w`);
+  return [...copies, `${path} ${fullWidth}w`].join(', ');
+}
+
 /** A picture card: one tap area with a ripple over a cover picture, with a caption area at the bottom. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | null }) {
   return (
@@ -46,6 +59,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         {card.backgroundImage ? (
           <img
             src={card.backgroundImage.thumbnailPath}
+            srcSet={cardSrcSet(card.backgroundImage.thumbnailPath, cardPictureFullWidth)}
+            // A cell is half the screen's width.
+            sizes={`${Math.max(1, card.crossAxisCellCount) * 50}vw`}
             alt=""
             decoding="async"
             draggable={false}
