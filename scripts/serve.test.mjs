@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The server of `./dev start`: the app's routes get the page, a missing file gets a 404 (not the
+// page, which a browser would then parse as a script or a robots file), text goes compressed.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const script = join(resolve(dirname(fileURLToPath(import.meta.url))), 'serve.mjs');
+const page = '<!doctype html><title>app</title>';
+const code = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+let dir;
+let server;
+let base;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'serve-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'app.js'), code);
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  server = spawn(process.execPath, [script, '--dir', dir, '--port', String(port)], { stdio: 'pipe' });
+  await new Promise((ok) => server.stdout.on('data', (chunk) => String(chunk).includes('http://') && ok()));
+  base = `http://127.0.0.1:${port}`;
+});
+
+afterAll(() => {
+  server?.kill();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the app server', () => {
+  it.each([
+    ['/', 200, page],
+    ['/photogallery_1721993620_d1c9011ab4', 200, page],
+    ['/robots.txt', 404, null],
+    ['/assets/missing-chunk.js', 404, null],
+  ])('answers %s with %i', async (path, status, body) => {
+    const response = await fetch(base + path, { headers: { 'accept-encoding': 'identity' } });
+    expect(response.status).toBe(status);
+    if (body !== null) expect(await response.text()).toBe(body);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends text compressed with %s when the browser takes it', async (encoding, decompress) => {
+    const response = await new Promise((ok, fail) =>
+      import('node:http').then(({ get }) =>
+        get(`${base}/app.js`, { headers: { 'accept-encoding': encoding } }, ok).on('error', fail),
+      ),
+    );
+    const chunks = [];
+    for await (const chunk of response) chunks.push(chunk);
+    const raw = Buffer.concat(chunks);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(raw.length).toBeLessThan(code.length / 4);
+    expect(decompress(raw).toString()).toBe(code);
+  });
+});
