@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { reportException } from '../toolkit/crash-reports';
+import { KeepAliveContext } from '../toolkit/keep-alive';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
@@ -65,6 +66,26 @@ export function DashboardStaggeredGridView({
     };
   }, []);
 
+  // Children that asked to stay alive are kept mounted when they leave the built range.
+  const [keptAlive, setKeptAlive] = useState<ReadonlySet<string>>(() => new Set());
+  const keepAliveRequests = useMemo(
+    () =>
+      new Map(
+        currentlyDisplayedWidgets.map((widget) => [
+          widget.key,
+          (keepAlive: boolean) =>
+            setKeptAlive((current) => {
+              if (current.has(widget.key) === keepAlive) return current;
+              const next = new Set(current);
+              if (keepAlive) next.add(widget.key);
+              else next.delete(widget.key);
+              return next;
+            }),
+        ]),
+      ),
+    [currentlyDisplayedWidgets],
+  );
+
   const onAdCardError = useCallback((card: NativeAdCard) => {
     setDisplayed((current) => {
       const index = current.indexOf(card);
@@ -108,7 +129,7 @@ export function DashboardStaggeredGridView({
               if (!place || place.columnSpan === 0) return null;
               const top = headerExtent + place.top * cell;
               const height = place.height * cell;
-              if (top > high || top + height < low) return null;
+              if ((top > high || top + height < low) && !keptAlive.has(widget.key)) return null;
               return (
                 <div
                   key={widget.key}
@@ -121,7 +142,9 @@ export function DashboardStaggeredGridView({
                     height,
                   }}
                 >
-                  <DashboardElement widget={widget} onAdCardError={onAdCardError} />
+                  <KeepAliveContext.Provider value={keepAliveRequests.get(widget.key) ?? null}>
+                    <DashboardElement widget={widget} onAdCardError={onAdCardError} />
+                  </KeepAliveContext.Provider>
                 </div>
               );
             })

@@ -130,4 +130,103 @@ export interface PlatformServices {
   firebase: FirebaseService;
   flurry: FlurryService;
   http: HttpService;
+  admobNativeAds: AdmobNativeAdsService;
+  facebookNativeAds: FacebookNativeAdsService;
+}
+
+// --- Native ads ----------------------------------------------------------------------------------
+
+/** One asset's text style for the native ad factory; colours are "#" + lower-case ARGB hex. */
+export interface NativeAdTextStyleOption {
+  fontSize: number;
+  color: string;
+  backgroundColor?: string;
+}
+
+/** The custom options the app hands to its native ad factory: one text style per ad asset. */
+export interface NativeAdStyleOptions {
+  headlineTextStyle: NativeAdTextStyleOption;
+  advertiserTextStyle: NativeAdTextStyleOption;
+  bodyTextStyle: NativeAdTextStyleOption;
+  storeTextStyle: NativeAdTextStyleOption;
+  priceTextStyle: NativeAdTextStyleOption;
+  callToActionStyle: NativeAdTextStyleOption;
+}
+
+/** Why an ad network gave no ad: its own error code and message. */
+export interface NativeAdError {
+  code: number;
+  message: string;
+}
+
+/** A created native ad. Nothing of it shows until `show`; `dispose` ends it. */
+export interface NativeAdHandle {
+  /**
+   * Shows the loaded ad in `host`, sized to it, until `dispose`. In the browser the ad is drawn
+   * inside `host`; on Android a native view is laid over the host's rectangle, follows it as it
+   * moves and is hidden while the host is off screen, hidden or covered by anything else.
+   */
+  show(options: { host: HTMLElement }): Promise<void>;
+  /** Removes the ad's view and releases the SDK object; no event follows. A second call does nothing. */
+  dispose(): Promise<void>;
+}
+
+/** Every event of an AdMob native ad; a listener must handle each one. */
+export interface AdmobNativeAdListener {
+  onAdLoaded(): void;
+  onAdFailedToLoad(error: NativeAdError): void;
+  onAdImpression(): void;
+  onAdClicked(): void;
+}
+
+export interface AdmobNativeAdsService {
+  /**
+   * Creates a native ad of `adUnitId` that the platform's native ad factory `factoryId` lays out
+   * with `customOptions`, and starts loading it with a default ad request. Its events reach
+   * `listener` until it is disposed. Rejects when the arguments are refused (an empty unit id, no
+   * factory registered under `factoryId`); a load that gives no ad is `onAdFailedToLoad`.
+   */
+  load(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+    listener: AdmobNativeAdListener;
+  }): Promise<{ ad: NativeAdHandle }>;
+}
+
+/** The Audience Network's two native formats: the full native ad (media, body) or the native banner. */
+export type FacebookNativeAdType = 'nativeAd' | 'nativeBannerAd';
+
+/** Colours of the Audience Network's native ad template, as 32-bit ARGB values. */
+export interface FacebookNativeAdColors {
+  background: number;
+  title: number;
+  description: number;
+  button: number;
+  buttonTitle: number;
+  buttonBorder: number;
+}
+
+/** What an Audience Network native ad reports, as its SDK names the results. */
+export type FacebookNativeAdResult =
+  | { type: 'loaded' }
+  | { type: 'error'; error: NativeAdError }
+  | { type: 'clicked' }
+  | { type: 'loggingImpression' }
+  | { type: 'mediaDownloaded' };
+
+export interface FacebookNativeAdsService {
+  /**
+   * Creates an Audience Network native ad of `placementId` in the SDK's own template, `height`
+   * logical pixels high (at most its host's height) and as wide as its host, in `colors`, and
+   * starts loading it. Its results reach `onResult` until it is disposed. Rejects when the
+   * arguments are refused (an empty placement id, a height below 1).
+   */
+  load(options: {
+    placementId: string;
+    adType: FacebookNativeAdType;
+    height: number;
+    colors: FacebookNativeAdColors;
+    onResult: (result: FacebookNativeAdResult) => void;
+  }): Promise<{ ad: NativeAdHandle }>;
 }

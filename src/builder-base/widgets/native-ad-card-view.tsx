@@ -1,10 +1,14 @@
 import { Box } from '@mui/material';
+import { useState } from 'react';
 import { argb } from '../../toolkit/colors';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { marginCss, shapeCss } from './dashboard-card-view';
 import { nativeAdCardColor, type NativeAdCard } from './dashboard-elements';
 
-/** A tile that holds a native ad; with no qualifying ad it stays an empty coloured tile. */
+/**
+ * A tile that holds a native ad; with no qualifying ad it stays an empty coloured tile. The ad
+ * view is chosen once per card on screen: a redraw keeps the same network and the same ad.
+ */
 export function NativeAdCardView({
   card,
   onError,
@@ -12,10 +16,13 @@ export function NativeAdCardView({
   card: NativeAdCard;
   onError: (card: NativeAdCard) => void;
 }) {
-  const adView = NativeAdManager.instance.adViewFor(card.model, () => onError(card));
+  // The grid keeps `onError` and each card the same for as long as the card is shown.
+  const [adView] = useState(() => NativeAdManager.instance.adViewFor(card.model, () => onError(card)));
   return (
     <Box
       data-native-ad-card={card.key}
+      role="group"
+      aria-label="Advertisement"
       sx={{
         position: 'absolute',
         inset: 0,

@@ -7,6 +7,7 @@ import { CapacitorFlurry } from './capacitor-flurry';
 import { CapacitorHostLookup } from './capacitor-host-lookup';
 import { CapacitorHttpService } from './capacitor-http';
 import { CapacitorLifecycle } from './capacitor-lifecycle';
+import { CapacitorAdmobNativeAds, CapacitorFacebookNativeAds } from './capacitor-native-ads';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { CapacitorShare } from './capacitor-share';
 import { CapacitorWallpaper } from './capacitor-wallpaper';
@@ -27,5 +28,7 @@ export function createCapacitorPlatform(): PlatformServices {
     firebase: new CapacitorFirebase(),
     flurry: new CapacitorFlurry(),
     http: new CapacitorHttpService(),
+    admobNativeAds: new CapacitorAdmobNativeAds(),
+    facebookNativeAds: new CapacitorFacebookNativeAds(),
   };
 }

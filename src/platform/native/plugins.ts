@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
-import type { FlurrySettings, WallpaperLocationName } from '../contracts';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { FlurrySettings, NativeAdStyleOptions, WallpaperLocationName } from '../contracts';
 
 // The app's own Capacitor plugins; their native sides live in
 // android/app/src/main/java/com/kestrin/wallpapers/plugins/ and are registered in MainActivity.
@@ -58,8 +58,150 @@ export interface ActivityStatePluginApi {
   wasRecreated(): Promise<{ recreated: boolean }>;
 }
 
+// --- Native ads ---------------------------------------------------------------------------------
+//
+// Both native ad plugins draw a native view over the web view; the web side tells them where.
+// Every rectangle is in CSS pixels of the web view's viewport (origin at the web view's top
+// left); the native side multiplies by the display density and offsets by the web view's
+// position. The ad views sit in one overlay layer above the web view, in creation order, and
+// are destroyed with the activity.
+
+/** Reject codes of both native ad plugins. */
+export const nativeAdRejectCodes = {
+  /** A required option is missing, empty or of the wrong type; nothing was created. */
+  badArguments: 'BAD_ARGUMENTS',
+  /** `load` with an `adId` that is already in use. */
+  duplicateAd: 'DUPLICATE_AD',
+  /** `setFrame` for an id that was never loaded or is disposed. */
+  unknownAd: 'UNKNOWN_AD',
+  /** `setFrame` before the ad's "loaded" event. */
+  notLoaded: 'NOT_LOADED',
+  /** AdMob `load` naming a factory that MainActivity has not registered. */
+  unknownFactory: 'UNKNOWN_FACTORY',
+} as const;
+
+/** A rectangle in CSS pixels of the web view's viewport. */
+export interface NativeAdRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where a loaded ad's view goes, and whether it shows. */
+export interface NativeAdFrameOptions {
+  adId: string;
+  /** The ad view's full rectangle; the view is laid out at this size. */
+  frame: NativeAdRect;
+  /** The part of `frame` that may be drawn (inside the scrolling grid): the view is clipped to it. */
+  clip: NativeAdRect;
+  /** Radius of the rounded corners the view is clipped to, in CSS pixels; 0 for square. */
+  cornerRadius: number;
+  /**
+   * false: hide the view (View.GONE) and keep the ad; it is off screen, on a page below the top
+   * or covered by a dialog. true: show it at `frame`.
+   */
+  visible: boolean;
+}
+
+/** Sent with every native ad event. */
+export interface NativeAdEvent {
+  adId: string;
+}
+
+/** Sent with "failed": the SDK's LoadAdError / AdError code and message. */
+export interface NativeAdFailedEvent extends NativeAdEvent {
+  code: number;
+  message: string;
+}
+
+/** Events of both native ad plugins, each carrying the `adId` it belongs to. */
+export interface NativeAdPluginEvents {
+  /** The ad has loaded; `setFrame` may now show it. At most once per ad. */
+  loaded: NativeAdEvent;
+  /** The load gave no ad (no fill, network, invalid request). At most once per ad; the id stays known until `dispose`. */
+  failed: NativeAdFailedEvent;
+  /** The SDK recorded an impression of the shown ad. */
+  impression: NativeAdEvent;
+  /** The user tapped the ad. */
+  clicked: NativeAdEvent;
+}
+
+interface NativeAdOverlayPluginApi {
+  /**
+   * Moves, clips, shows or hides a loaded ad's view; called again whenever its card moves or is
+   * covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED, or BAD_ARGUMENTS for a
+   * negative size.
+   */
+  setFrame(options: NativeAdFrameOptions): Promise<void>;
+  /**
+   * Removes the ad's view and destroys the SDK ad (NativeAd.destroy()); no event for `adId`
+   * follows. Resolves for an unknown or already disposed id.
+   */
+  dispose(options: { adId: string }): Promise<void>;
+  addListener<E extends keyof NativeAdPluginEvents>(
+    eventName: E,
+    listener: (event: NativeAdPluginEvents[E]) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export interface AdmobNativePluginApi extends NativeAdOverlayPluginApi {
+  /**
+   * Creates a Google Mobile Ads native ad under the caller's `adId` and starts loading it with a
+   * default AdRequest (AdLoader for `adUnitId`, forNativeAd). When it loads, the factory
+   * registered as `factoryId` ("kestrinNativeAd", registered by MainActivity) builds its
+   * NativeAdView from the ad and `customOptions`; the view stays hidden until `setFrame` shows
+   * it. Resolves as soon as the load has started; the outcome is a "loaded" or "failed" event.
+   * Rejects BAD_ARGUMENTS (empty `adId` or `adUnitId`, `customOptions` not an object),
+   * DUPLICATE_AD, UNKNOWN_FACTORY.
+   *
+   * `customOptions` holds six text styles ("headlineTextStyle", "advertiserTextStyle",
+   * "bodyTextStyle", "storeTextStyle", "priceTextStyle", "callToActionStyle"), each
+   * `{ fontSize: integer sp, color: "#" + ARGB hex without leading zeros }`, the last one also
+   * `backgroundColor`; parse a colour as `(int) Long.parseLong(text.substring(1), 16)`.
+   */
+  load(options: {
+    adId: string;
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+  }): Promise<void>;
+}
+
+/** Colours of the Audience Network template, each "#aarrggbb" (Color.parseColor). */
+export interface FacebookNativeTemplateColors {
+  backgroundColor: string;
+  titleColor: string;
+  descriptionColor: string;
+  buttonColor: string;
+  buttonTitleColor: string;
+  buttonBorderColor: string;
+}
+
+export interface FacebookNativePluginApi extends NativeAdOverlayPluginApi {
+  /**
+   * Creates an Audience Network ad under the caller's `adId` and starts loading it: a NativeAd
+   * for `adType` "nativeAd", a NativeBannerAd for "nativeBannerAd", of `placementId`. When it
+   * loads, its view is the SDK's template (NativeAdView.render / NativeBannerAdView.render) with
+   * NativeAdViewAttributes in `colors`, `height` dp high (at most the frame's height) and the
+   * frame's width; hidden until `setFrame` shows it. Resolves as soon as the load has started;
+   * the outcome is a "loaded" or "failed" event ("impression" from onLoggingImpression, "clicked"
+   * from onAdClicked). Rejects BAD_ARGUMENTS (empty `adId` or `placementId`, an unknown `adType`,
+   * `height` below 1, a colour Color.parseColor refuses), DUPLICATE_AD.
+   */
+  load(options: {
+    adId: string;
+    placementId: string;
+    adType: 'nativeAd' | 'nativeBannerAd';
+    height: number;
+    colors: FacebookNativeTemplateColors;
+  }): Promise<void>;
+}
+
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
 export const HostLookupPlugin = registerPlugin<HostLookupPluginApi>('HostLookup');
 export const FlurryPlugin = registerPlugin<FlurryPluginApi>('Flurry');
 export const UmpOutdatePlugin = registerPlugin<UmpOutdatePluginApi>('UmpOutdate');
 export const ActivityStatePlugin = registerPlugin<ActivityStatePluginApi>('ActivityState');
+export const AdmobNativePlugin = registerPlugin<AdmobNativePluginApi>('AdmobNative');
+export const FacebookNativePlugin = registerPlugin<FacebookNativePluginApi>('FacebookNative');

@@ -1,5 +1,11 @@
 import {
   SocketError,
+  type AdmobNativeAdListener,
+  type AdmobNativeAdsService,
+  type FacebookNativeAdResult,
+  type FacebookNativeAdsService,
+  type NativeAdHandle,
+  type NativeAdStyleOptions,
   type ConnectionKind,
   type ConnectivityService,
   type DeviceService,
@@ -247,6 +253,62 @@ export class FakeHttp implements HttpService {
   }
 }
 
+/** A native ad of the fake networks: it records what was shown and whether it was disposed. */
+export class FakeNativeAd implements NativeAdHandle {
+  readonly shownIn: HTMLElement[] = [];
+  disposed = false;
+
+  show(options: { host: HTMLElement }): Promise<void> {
+    this.shownIn.push(options.host);
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    return Promise.resolve();
+  }
+}
+
+/** Loads that stay pending until the test answers them through the recorded listener. */
+export class FakeAdmobNativeAds implements AdmobNativeAdsService {
+  /** Set to reject the next loads as refused arguments. */
+  refuse = false;
+  readonly loads: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+    listener: AdmobNativeAdListener;
+    ad: FakeNativeAd;
+  }[] = [];
+
+  load(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+    listener: AdmobNativeAdListener;
+  }): Promise<{ ad: NativeAdHandle }> {
+    if (this.refuse) return Promise.reject(new Error('fake refused arguments'));
+    const ad = new FakeNativeAd();
+    this.loads.push({ ...options, ad });
+    return Promise.resolve({ ad });
+  }
+}
+
+export class FakeFacebookNativeAds implements FacebookNativeAdsService {
+  readonly loads: (Parameters<FacebookNativeAdsService['load']>[0] & { ad: FakeNativeAd })[] = [];
+
+  load(options: Parameters<FacebookNativeAdsService['load']>[0]): Promise<{ ad: NativeAdHandle }> {
+    const ad = new FakeNativeAd();
+    this.loads.push({ ...options, ad });
+    return Promise.resolve({ ad });
+  }
+
+  /** Sends a result to the latest load. */
+  answer(result: FacebookNativeAdResult): void {
+    this.loads.at(-1)?.onResult(result);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
   files: FakeFiles;
@@ -259,6 +321,8 @@ export interface FakePlatform extends PlatformServices {
   firebase: FakeFirebase;
   flurry: FakeFlurry;
   http: FakeHttp;
+  admobNativeAds: FakeAdmobNativeAds;
+  facebookNativeAds: FakeFacebookNativeAds;
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
@@ -280,6 +344,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     firebase: new FakeFirebase(),
     flurry: new FakeFlurry(),
     http: new FakeHttp(),
+    admobNativeAds: new FakeAdmobNativeAds(),
+    facebookNativeAds: new FakeFacebookNativeAds(),
   };
   return { ...fakes, ...overrides };
 }

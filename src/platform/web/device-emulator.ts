@@ -33,6 +33,18 @@ export interface AdReporterReplyInit {
   body?: unknown;
 }
 export type FrameMode = 'auto' | 'on' | 'off';
+/** How an emulated native ad load ends: an ad, no fill, a network error, or no answer at all. */
+export type NativeAdAnswer = 'fill' | 'noFill' | 'error' | 'hang';
+
+/** Steering of the emulated native ads of both networks. */
+export interface NativeAdSettings {
+  /** The answer of every load once `queue` is used up. */
+  answer: NativeAdAnswer;
+  /** Answers for the next loads, in request order. */
+  queue: NativeAdAnswer[];
+  /** Load time in ms; null draws a realistic time from the seeded source. */
+  delayMs: number | null;
+}
 
 export interface DeviceInit {
   wallpaperAnswer?: WallpaperAnswer;
@@ -47,6 +59,7 @@ export interface DeviceInit {
   seed?: number;
   frame?: FrameMode;
   adReporterReply?: AdReporterReplyInit;
+  nativeAds?: Partial<NativeAdSettings>;
 }
 
 export interface DeviceSettings {
@@ -62,6 +75,7 @@ export interface DeviceSettings {
   seed: number;
   frame: FrameMode;
   adReporterReply: AdReporterReply;
+  nativeAds: NativeAdSettings;
 }
 
 /** One recorded call; JSON-safe so that browser tests can read it through page.evaluate. */
@@ -130,6 +144,11 @@ export interface DeviceSteering {
   setSeed(seed: number): void;
   /** Changes the emulated ad-settings service's ping reply; what is not given stays. */
   setAdReporterReply(reply: AdReporterReplyInit): void;
+  setNativeAdAnswer(answer: NativeAdAnswer): void;
+  /** Answers for the next native ad loads, in request order, before the default answer. */
+  queueNativeAdAnswers(answers: NativeAdAnswer[]): void;
+  /** A fixed native ad load time, or null for realistic times. */
+  setNativeAdDelay(ms: number | null): void;
   /** The system back action; returns whether any handler was listening. */
   pressBack(): boolean;
   /** Sends the app to the background (false) or brings it back (true). */
@@ -219,6 +238,11 @@ export class DeviceEmulator {
       seed: init.seed ?? getDefaultSeed(),
       frame: init.frame ?? 'auto',
       adReporterReply: adReporterReply(defaultAdReporterReply, init.adReporterReply),
+      nativeAds: {
+        answer: init.nativeAds?.answer ?? 'fill',
+        queue: [...(init.nativeAds?.queue ?? [])],
+        delayMs: init.nativeAds?.delayMs ?? null,
+      },
     };
     setDefaultSeed(this._settings.seed);
     this._random = seededRandom(this._settings.seed);
@@ -406,6 +430,28 @@ export class DeviceEmulator {
     this._set({ seed });
   }
 
+  setNativeAdAnswer(answer: NativeAdAnswer): void {
+    this._set({ nativeAds: { ...this._settings.nativeAds, answer } });
+  }
+
+  queueNativeAdAnswers(answers: NativeAdAnswer[]): void {
+    const nativeAds = this._settings.nativeAds;
+    this._set({ nativeAds: { ...nativeAds, queue: [...nativeAds.queue, ...answers] } });
+  }
+
+  setNativeAdDelay(ms: number | null): void {
+    this._set({ nativeAds: { ...this._settings.nativeAds, delayMs: ms === null ? null : Math.max(0, ms) } });
+  }
+
+  /** The answer of the next native ad load: the queue's first, else the default. */
+  takeNativeAdAnswer(): NativeAdAnswer {
+    const { queue, answer } = this._settings.nativeAds;
+    const [next, ...rest] = queue;
+    if (next === undefined) return answer;
+    this._set({ nativeAds: { ...this._settings.nativeAds, queue: rest } });
+    return next;
+  }
+
   /** Waits the realistic time of the service's platform call (no timer at all for 0 ms). */
   delay(service: DelayedService): Promise<void> {
     const ms = this._settings.delays[service];
@@ -480,6 +526,7 @@ export class DeviceEmulator {
         ...this._settings,
         delays: { ...this._settings.delays },
         adReporterReply: { ...this._settings.adReporterReply },
+        nativeAds: { ...this._settings.nativeAds, queue: [...this._settings.nativeAds.queue] },
       }),
       wallpapers: () => ({ ...this._wallpapers }),
       setWallpaperAnswer: (answer) => this.setWallpaperAnswer(answer),
@@ -493,6 +540,9 @@ export class DeviceEmulator {
       setDelay: (service, ms) => this.setDelay(service, ms),
       setSeed: (seed) => this.setSeed(seed),
       setAdReporterReply: (reply) => this.setAdReporterReply(reply),
+      setNativeAdAnswer: (answer) => this.setNativeAdAnswer(answer),
+      queueNativeAdAnswers: (answers) => this.queueNativeAdAnswers(answers),
+      setNativeAdDelay: (ms) => this.setNativeAdDelay(ms),
       pressBack: () => this.pressBack(),
       setAppActive: (active) => this.setAppActive(active),
     };

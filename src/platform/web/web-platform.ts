@@ -8,6 +8,7 @@ import { WebFlurry } from './web-flurry';
 import { WebHostLookup } from './web-host-lookup';
 import { WebHttp } from './web-http';
 import { WebLifecycle } from './web-lifecycle';
+import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 import { WebPreferences } from './web-preferences';
 import { WebShare } from './web-share';
 import { WebWallpaper } from './web-wallpaper';
@@ -28,5 +29,7 @@ export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): 
     firebase: new WebFirebase(emulator),
     flurry: new WebFlurry(emulator),
     http: new WebHttp(emulator),
+    admobNativeAds: new WebAdmobNativeAds(emulator),
+    facebookNativeAds: new WebFacebookNativeAds(emulator),
   };
 }

@@ -1,0 +1,16 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { NativeAdHandle } from '../../../platform/contracts';
+import { developerLog } from '../../../toolkit/logs';
+
+/** The box a loaded SDK ad shows in: the platform draws into it or lays its own view over it. */
+export function AdWidget({ ad, style }: { ad: NativeAdHandle; style?: CSSProperties }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    ad.show({ host: element }).catch((error: unknown) =>
+      developerLog(`Native ad could not be shown: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }, [ad]);
+  return <div ref={host} data-native-ad-host style={{ position: 'relative', ...style }} />;
+}
