@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { argb } from '../../toolkit/colors';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
 import { marginCss, shapeCss } from './dashboard-card-view';
@@ -32,7 +32,7 @@ export function NativeAdCardView({
         ...shapeCss(card.shape),
       }}
     >
-      {adView}
+      <Suspense fallback={null}>{adView}</Suspense>
     </Box>
   );
 }

@@ -101,9 +101,10 @@ const glyphs = {
 const fontStack = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 const svgNs = 'http://www.w3.org/2000/svg';
 
-function creativeAt(pick: number): Creative {
-  const index = Math.min(creatives.length - 1, Math.max(0, Math.floor(pick * creatives.length)));
-  return creatives[index]!;
+/** The creative of the `serial`-th load. */
+function creativeAt(serial: number): Creative {
+  const count = creatives.length;
+  return creatives[((Math.trunc(serial) % count) + count) % count]!;
 }
 
 /** "#" + ARGB hex, as the factory's options carry colours, as CSS; null for anything else. */
@@ -162,6 +163,9 @@ function gradient(root: SVGSVGElement, [from, to]: [number, number], light: numb
   return `url(#${id})`;
 }
 
+const outlined = (creative: Creative) =>
+  creative.glyph === 'leaf' || creative.glyph === 'sun' || creative.glyph === 'coin';
+
 /** The advertiser's app icon: a rounded square with the brand's glyph. */
 function icon(creative: Creative, size: number): SVGSVGElement {
   const root = svg(`${size}px`, `${size}px`, '0 0 44 44');
@@ -193,13 +197,24 @@ function media(creative: Creative): SVGSVGElement {
   });
   svgChild(root, 'path', { d: 'M0 84 C50 70 90 92 160 76 L160 100 L0 100 Z', fill: `hsl(${a} 50% 40%)` });
   svgChild(root, 'circle', { cx: '124', cy: '28', r: '12', fill: 'rgba(255,255,255,0.85)' });
-  const subject = svgChild(root, 'g', { transform: 'translate(46 14) scale(1.35)' });
+  // The brand's badge standing in the landscape, with a soft shadow under it.
+  svgChild(root, 'ellipse', { cx: '80', cy: '78', rx: '22', ry: '4', fill: 'rgba(0,0,0,0.18)' });
+  svgChild(root, 'rect', {
+    x: '60',
+    y: '30',
+    width: '40',
+    height: '40',
+    rx: '9',
+    fill: gradient(root, creative.hues, 50),
+  });
+  const subject = svgChild(root, 'g', { transform: 'translate(62.4 32.4) scale(0.8)' });
   svgChild(subject, 'path', {
     d: glyphs[creative.glyph],
-    fill: 'rgba(255,255,255,0.92)',
-    stroke: `hsl(${a} 55% 32%)`,
-    'stroke-width': '1.6',
+    fill: outlined(creative) ? 'none' : '#fff',
+    stroke: '#fff',
+    'stroke-width': '2.6',
     'stroke-linejoin': 'round',
+    'stroke-linecap': 'round',
   });
   return root;
 }

@@ -47,6 +47,9 @@ interface LoadEvents {
 
 const creatives = () => import('./native-ad-creative');
 
+/** Successive loads show successive creatives, from a seeded starting point. */
+let served = 0;
+
 class EmulatedNativeAd implements NativeAdHandle {
   private _disposed = false;
   private _loaded = false;
@@ -66,7 +69,8 @@ class EmulatedNativeAd implements NativeAdHandle {
 
   start(): void {
     const answer = this._emulator.takeNativeAdAnswer();
-    const pick = this._emulator.random();
+    if (served === 0) served = 1 + Math.floor(this._emulator.random() * 64);
+    const pick = served++;
     const steered = this._emulator.settings.nativeAds.delayMs;
     const delay = steered ?? 400 + Math.round(this._emulator.random() * 1100);
     const drawing = this._draw(pick);

@@ -1,7 +1,9 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import type { BaseActivityModel, NativeNetworkKey } from '../../activities/base-activity-model';
 import { AdmobNative, FacebookNative, type NativeAdController } from './ads-init';
-import { NativeAdWidget } from './native-ad-widget';
+
+// The ad view (and its progress indicator) loads with the first dashboard that shows an ad card.
+const NativeAdWidget = lazy(() => import('./native-ad-widget').then((m) => ({ default: m.NativeAdWidget })));
 
 /** The network key that allows a controller in an activity's native ad settings, if any. */
 function networkKeyOf(controller: NativeAdController): NativeNetworkKey | null {

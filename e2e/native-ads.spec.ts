@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import type { DeviceInit } from '../src/platform/web/device-emulator';
+import { analyticsEvents, mainDashboard } from './helpers';
+import { expect, openApp, test } from './fixtures';
+
+const grid = (page: Page) => page.locator(`[data-route="${mainDashboard}"] [data-dashboard-grid]`);
+
+async function openMainDashboard(page: Page, init: DeviceInit): Promise<void> {
+  await page.addInitScript((value) => {
+    window.__deviceInit = value;
+  }, init);
+  await openApp(page, `#${mainDashboard}`);
+}
+
+/** The emulated networks' finished loads, oldest first. */
+const loads = (page: Page) =>
+  page.evaluate(() =>
+    (window.__device?.calls('ads') ?? [])
+      .filter((call) => call.method.endsWith('Native.load'))
+      .map((call) => ({ method: call.method, outcome: call.outcome })),
+  );
+
+const scrollTo = (page: Page, top: number | 'end') =>
+  grid(page).evaluate((g, to) => {
+    g.scrollTop = to === 'end' ? g.scrollHeight : to;
+  }, top);
+
+test('the native ad cards load once each and log one impression event each, however the grid scrolls', async ({
+  page,
+}) => {
+  await openMainDashboard(page, { nativeAds: { delayMs: 150 } });
+  const cards = grid(page).locator('[data-native-ad-card]');
+  // The two ad cards of the first screen, then the last one, built as the grid comes near it.
+  await expect.poll(() => loads(page)).toHaveLength(2);
+  await scrollTo(page, 'end');
+  await expect(cards).toHaveCount(3);
+  await expect.poll(() => loads(page)).toHaveLength(3);
+  await expect(grid(page).locator('[data-emulated-native-ad]')).toHaveCount(3);
+  await expect(page.getByRole('progressbar', { name: 'Loading advertisement' })).toHaveCount(0);
+
+  const networks = (await loads(page)).map((load) => {
+    expect(load.outcome).toBe('ok');
+    return load.method === 'admobNative.load' ? 'adMobNative' : 'facebookNative';
+  });
+  await expect
+    .poll(async () => (await analyticsEvents(page, 'v3-imp-native-ad')).map((e) => e.parameters.name).sort())
+    .toEqual([...networks].sort());
+  // Each card shows the network it logged.
+  const shown = await cards.evaluateAll((all) =>
+    all.map((card) =>
+      card.querySelector('[data-emulated-native-ad]')?.getAttribute('data-emulated-native-ad'),
+    ),
+  );
+  expect([...shown].sort()).toEqual([...networks].sort());
+
+  // Far enough away that the first ad card leaves the built range, and back, twice.
+  for (const top of [0, 'end', 0, 'end', 0] as const) {
+    await scrollTo(page, top);
+    await page.waitForTimeout(300);
+  }
+  await expect(grid(page).locator('[data-emulated-native-ad]')).toHaveCount(3);
+  expect(await loads(page)).toHaveLength(3);
+  expect(await analyticsEvents(page, 'v3-imp-native-ad')).toHaveLength(3);
+});
+
+test('a native ad that fails to load takes its card away and the grid closes up', async ({ page }) => {
+  await openMainDashboard(page, { nativeAds: { delayMs: 150, queue: ['noFill'] } });
+  const cards = grid(page).locator('[data-native-ad-card]');
+  const keys = () => cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-native-ad-card')));
+  const contentHeight = () => grid(page).evaluate((g) => g.scrollHeight);
+  const cell = 412 / 2;
+  await expect(cards).toHaveCount(2);
+  const before = await keys();
+  const heightBefore = await contentHeight();
+
+  await expect.poll(async () => (await loads(page)).filter((l) => l.outcome === 'error')).toHaveLength(1);
+  await expect
+    .poll(async () => {
+      const now = await keys();
+      return before.filter((key) => !now.includes(key));
+    })
+    .toHaveLength(1);
+  await expect(page.getByText('Ad failed to load')).toHaveCount(0);
+  expect(await contentHeight()).toBe(heightBefore - cell);
+
+  // No holes: every element starts at the top or right under another one in its columns.
+  const seen = new Map<string, { x: number; y: number; w: number; h: number }>();
+  for (let top = 0; top <= 2000; top += 300) {
+    await scrollTo(page, top);
+    await page.waitForTimeout(50);
+    const placed = await grid(page)
+      .locator('[data-dashboard-element]')
+      .evaluateAll((all) =>
+        all.map((e) => {
+          const box = e as HTMLElement;
+          return { x: box.offsetLeft, y: box.offsetTop, w: box.offsetWidth, h: box.offsetHeight };
+        }),
+      );
+    for (const box of placed) seen.set(`${box.x},${box.y}`, box);
+  }
+  const boxes = [...seen.values()];
+  expect(boxes).toHaveLength(8);
+  for (const box of boxes) {
+    if (box.y === 0) continue;
+    const above = boxes.filter((o) => o.y + o.h === box.y && o.x < box.x + box.w && box.x < o.x + o.w);
+    expect(above.length, `something right above the element at ${box.x},${box.y}`).toBeGreaterThan(0);
+  }
+  expect(await analyticsEvents(page, 'v3-imp-native-ad')).toHaveLength(
+    (await loads(page)).filter((l) => l.outcome === 'ok').length,
+  );
+});
+
+test('a loading ad card is marked as a busy advertisement', async ({ page }) => {
+  await openMainDashboard(page, { nativeAds: { answer: 'hang' } });
+  const first = grid(page).getByRole('group', { name: 'Advertisement' }).first();
+  await expect(first.getByRole('progressbar', { name: 'Loading advertisement' })).toBeVisible();
+  await expect(first.locator('[aria-busy="true"]')).toHaveCount(1);
+});
