@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppModel } from '../builder/app-model-assembly';
 import { mainDashboardRoute } from '../builder/picture-packs';
 import { NativeAdManager } from '../builder-base/services/ads/native-ad-manager';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { renderScreen } from '../builder-base/testing/screen-harness';
-import { NativeAdCard, nativeAdCardColor } from '../builder-base/widgets/dashboard-elements';
+import {
+  DashboardSpacer,
+  NativeAdCard,
+  insetsAll,
+  nativeAdCardColor,
+  staggeredTile,
+} from '../builder-base/widgets/dashboard-elements';
+import { useKeepAlive } from '../toolkit/keep-alive';
 import type { DashboardModel } from './dashboard-model';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 
@@ -88,6 +96,42 @@ describe('DashboardStaggeredGridView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pack 2' }));
     await vi.waitFor(() => expect(pushed).toHaveBeenCalledWith(appModel.activityList[1]!.model.route));
     expect(asked).toEqual(['GalleryModel']);
+  });
+
+  it('keeps a child that asked to stay alive mounted when it scrolls far out of view', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    const mounted: string[] = [];
+    function KeptAd({ label, keep }: { label: string; keep: boolean }) {
+      useKeepAlive(keep);
+      useEffect(() => {
+        mounted.push(label);
+      }, [label]);
+      return <span data-testid={label} />;
+    }
+    let next = 0;
+    vi.spyOn(NativeAdManager.instance, 'adViewFor').mockImplementation(() => {
+      const label = ['kept', 'dropped'][next++]!;
+      return <KeptAd label={label} keep={label === 'kept'} />;
+    });
+    const card = () =>
+      new NativeAdCard({ model: main, shape: { cornerRadius: 5, side: null }, margin: insetsAll(6) });
+    const elements = [
+      card(),
+      card(),
+      ...Array.from({ length: 20 }, () => new DashboardSpacer(staggeredTile(2, 1))),
+    ];
+    renderScreen(appModel, () => <DashboardStaggeredGridView elements={elements} crossAxisCount={2} />);
+    expect(screen.getByTestId('kept')).toBeTruthy();
+    expect(screen.getByTestId('dropped')).toBeTruthy();
+
+    const grid = document.querySelector<HTMLElement>('[data-route="/screen"] [data-dashboard-grid]')!;
+    for (const top of [3000, 0, 3000]) {
+      Object.defineProperty(grid, 'scrollTop', { configurable: true, value: top });
+      act(() => void grid.dispatchEvent(new Event('scroll')));
+    }
+    expect(screen.getByTestId('kept')).toBeTruthy();
+    expect(screen.queryByTestId('dropped')).toBeNull();
+    expect(mounted.filter((label) => label === 'kept')).toHaveLength(1);
   });
 
   it('a dashboard with no references shows an empty area that still scrolls', () => {
