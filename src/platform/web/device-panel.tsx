@@ -7,7 +7,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { ConnectionKind } from '../contracts';
-import type { DeviceEmulator, EmulatorCall, WallpaperAnswer } from './device-emulator';
+import type { DeviceEmulator, EmulatorCall, NativeAdAnswer, WallpaperAnswer } from './device-emulator';
+
+const nativeAdAnswers: Record<NativeAdAnswer, string> = {
+  fill: 'fill',
+  noFill: 'no fill',
+  error: 'error',
+  hang: 'no answer',
+};
 
 const serviceColours: Record<string, string> = {
   flurry: '#1a73e8',
@@ -96,6 +103,19 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
             {['success', 'false', 'fail'].map((answer) => (
               <MenuItem key={answer} value={answer}>
                 {answer}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            label="Native ads"
+            value={snapshot.settings.nativeAds.answer}
+            onChange={(event) => emulator.setNativeAdAnswer(event.target.value as NativeAdAnswer)}
+          >
+            {Object.entries(nativeAdAnswers).map(([answer, label]) => (
+              <MenuItem key={answer} value={answer}>
+                {label}
               </MenuItem>
             ))}
           </TextField>
