@@ -119,7 +119,10 @@ export interface NativeAdFailedEvent extends NativeAdEvent {
 export interface NativeAdPluginEvents {
   /** The ad has loaded; `setFrame` may now show it. At most once per ad. */
   loaded: NativeAdEvent;
-  /** The load gave no ad (no fill, network, invalid request). At most once per ad; the id stays known until `dispose`. */
+  /**
+   * The load gave no ad (no fill, network, invalid request), or, on the Audience Network, the
+   * SDK reported an error later. The id stays known until `dispose`.
+   */
   failed: NativeAdFailedEvent;
   /** The SDK recorded an impression of the shown ad. */
   impression: NativeAdEvent;
@@ -127,25 +130,7 @@ export interface NativeAdPluginEvents {
   clicked: NativeAdEvent;
 }
 
-interface NativeAdOverlayPluginApi {
-  /**
-   * Moves, clips, shows or hides a loaded ad's view; called again whenever its card moves or is
-   * covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED, or BAD_ARGUMENTS for a
-   * negative size.
-   */
-  setFrame(options: NativeAdFrameOptions): Promise<void>;
-  /**
-   * Removes the ad's view and destroys the SDK ad (NativeAd.destroy()); no event for `adId`
-   * follows. Resolves for an unknown or already disposed id.
-   */
-  dispose(options: { adId: string }): Promise<void>;
-  addListener<E extends keyof NativeAdPluginEvents>(
-    eventName: E,
-    listener: (event: NativeAdPluginEvents[E]) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-export interface AdmobNativePluginApi extends NativeAdOverlayPluginApi {
+export interface AdmobNativePluginApi {
   /**
    * Creates a Google Mobile Ads native ad under the caller's `adId` and starts loading it with a
    * default AdRequest (AdLoader for `adUnitId`, forNativeAd). When it loads, the factory
@@ -166,6 +151,21 @@ export interface AdmobNativePluginApi extends NativeAdOverlayPluginApi {
     factoryId: string;
     customOptions: NativeAdStyleOptions;
   }): Promise<void>;
+  /**
+   * Moves, clips, shows or hides a loaded ad's view (see `NativeAdFrameOptions`); called again
+   * whenever its card moves or is covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED,
+   * or BAD_ARGUMENTS (a missing rectangle, a negative size).
+   */
+  setFrame(options: NativeAdFrameOptions): Promise<void>;
+  /**
+   * Removes the ad's view and destroys the SDK ad; no event for `adId` follows. Resolves for an
+   * unknown or already disposed id.
+   */
+  dispose(options: { adId: string }): Promise<void>;
+  addListener<E extends keyof NativeAdPluginEvents>(
+    eventName: E,
+    listener: (event: NativeAdPluginEvents[E]) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** Colours of the Audience Network template, each "#aarrggbb" (Color.parseColor). */
@@ -178,7 +178,7 @@ export interface FacebookNativeTemplateColors {
   buttonBorderColor: string;
 }
 
-export interface FacebookNativePluginApi extends NativeAdOverlayPluginApi {
+export interface FacebookNativePluginApi {
   /**
    * Creates an Audience Network ad under the caller's `adId` and starts loading it: a NativeAd
    * for `adType` "nativeAd", a NativeBannerAd for "nativeBannerAd", of `placementId`. When it
@@ -196,6 +196,21 @@ export interface FacebookNativePluginApi extends NativeAdOverlayPluginApi {
     height: number;
     colors: FacebookNativeTemplateColors;
   }): Promise<void>;
+  /**
+   * Moves, clips, shows or hides a loaded ad's view (see `NativeAdFrameOptions`); called again
+   * whenever its card moves or is covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED,
+   * or BAD_ARGUMENTS (a missing rectangle, a negative size).
+   */
+  setFrame(options: NativeAdFrameOptions): Promise<void>;
+  /**
+   * Removes the ad's view and destroys the SDK ad; no event for `adId` follows. Resolves for an
+   * unknown or already disposed id.
+   */
+  dispose(options: { adId: string }): Promise<void>;
+  addListener<E extends keyof NativeAdPluginEvents>(
+    eventName: E,
+    listener: (event: NativeAdPluginEvents[E]) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
