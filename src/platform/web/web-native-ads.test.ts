@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { AdmobNativeAdListener, NativeAdError, NativeAdStyleOptions } from '../contracts';
 import { DeviceEmulator, type DeviceInit } from './device-emulator';
 import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
