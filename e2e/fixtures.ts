@@ -1,6 +1,7 @@
+import type {} from '../src/platform/web/device-emulator';
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** A crash-report envelope as it reached the test endpoint: its header lines and items, parsed. */
+/** A crash-report envelope the emulated device took instead of the service: its lines, parsed. */
 export interface CrashEnvelope {
   url: string;
   items: unknown[];
@@ -9,31 +10,21 @@ export interface CrashEnvelope {
 /**
  * Every browser test fails when the page logs a console error, leaves a promise rejection
  * unhandled or breaks its content security policy: each is a fault the user would meet as a
- * broken screen. Crash reports go to a local endpoint that records them instead of the configured
- * service.
+ * broken screen. Crash reports to the configuration's reserved example DSN never leave the page:
+ * the emulated device records them, and `crashEnvelopes()` reads what it has recorded.
  */
-export const test = base.extend<{ pageFaults: string[]; crashEnvelopes: CrashEnvelope[] }>({
+export const test = base.extend<{ pageFaults: string[]; crashEnvelopes: () => Promise<CrashEnvelope[]> }>({
   crashEnvelopes: [
-    async ({ context }, use) => {
-      const envelopes: CrashEnvelope[] = [];
-      await context.route(/\.ingest\.example\.com\//, async (route) => {
-        const body = route.request().postData() ?? '';
-        const items = body
-          .split('\n')
-          .filter(Boolean)
-          .map((line) => {
-            try {
-              return JSON.parse(line) as unknown;
-            } catch {
-              return line;
-            }
-          });
-        envelopes.push({ url: route.request().url(), items });
-        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-      });
-      await use(envelopes);
+    async ({ page }, use) => {
+      await use(() =>
+        page.evaluate(() =>
+          (window.__device?.calls('crash') ?? [])
+            .filter((call) => call.method === 'envelope')
+            .map((call) => call.args as unknown as CrashEnvelope),
+        ),
+      );
     },
-    { auto: true },
+    { scope: 'test' },
   ],
   pageFaults: [
     async ({ page }, use) => {

@@ -57,7 +57,7 @@ test('with the platform services failing to start, the app runs and navigates', 
   await expect.poll(async () => (await analyticsEvents(page, 'v3-navigation')).length).toBe(1);
 });
 
-test('a crash report reaches the endpoint with the release, tags and user', async ({
+test('a crash report reaches the emulated service with the release, tags and user', async ({
   page,
   crashEnvelopes,
 }) => {
@@ -71,12 +71,10 @@ test('a crash report reaches the endpoint with the release, tags and user', asyn
       window as unknown as { __app: { reportTestException(m: string): Promise<void> } }
     ).__app.reportTestException('probe'),
   );
-  await expect
-    .poll(() => crashEnvelopes.flatMap((e) => e.items).find((i) => (i as { exception?: unknown }).exception))
-    .toBeTruthy();
-  const event = crashEnvelopes
-    .flatMap((e) => e.items)
-    .find((i) => (i as { exception?: unknown }).exception) as {
+  const exceptionEvent = async () =>
+    (await crashEnvelopes()).flatMap((e) => e.items).find((i) => (i as { exception?: unknown }).exception);
+  await expect.poll(exceptionEvent).toBeTruthy();
+  const event = (await exceptionEvent()) as {
     release: string;
     tags: Record<string, string>;
     user: { id: string };

@@ -11,6 +11,7 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/open-sans/latin-300.css';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/hebrew-400.css';
+import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { initPlatform } from '../platform';
 import { reportException } from '../toolkit/crash-reports';
@@ -48,11 +49,24 @@ async function main(): Promise<void> {
   });
 }
 
-/** What the browser build offers its tests and the curious: an exception report on demand. */
+/**
+ * What the browser build offers its tests and the curious: an exception report on demand, and
+ * the settings the ad reporter holds from the service's replies (null before it exists).
+ */
 function exposeBrowserHooks(): void {
   (window as unknown as { __app: unknown }).__app = {
     reportTestException: (message: string) =>
       reportException(new Error(message), { exception: `Test report: ${message}` }),
+    adReporter: () => {
+      const reporter = AdReporter.instance;
+      return (
+        reporter && {
+          isServiceEnabled: reporter.isServiceEnabled,
+          minInterval: reporter.interstitialManager.minInterval,
+          pingScheduled: reporter.pingTimer !== null,
+        }
+      );
+    },
   };
 }
 

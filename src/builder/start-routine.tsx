@@ -38,7 +38,11 @@ export async function startRoutine(options: StartOptions): Promise<void> {
     const stack = navigator?.stack ?? [];
     return [...stack].reverse().find((r) => r.name !== null)?.name ?? null;
   };
-  await startCrashReporting(appModel, () => appRunner(options, (n) => (navigator = n)), { currentRouteName });
+  await startCrashReporting(appModel, () => appRunner(options, (n) => (navigator = n)), {
+    currentRouteName,
+    // On the phone the native SDK sends; in the browser the envelopes go through the web client.
+    http: options.services.isNative ? null : options.services.http,
+  });
   configureScope(appModel);
 }
 

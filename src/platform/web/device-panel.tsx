@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { ConnectionKind } from '../contracts';
+import { AdReporterReplyEditor } from './ad-reporter-reply-editor';
 import type { DeviceEmulator, EmulatorCall, NativeAdAnswer, WallpaperAnswer } from './device-emulator';
 
 const nativeAdAnswers: Record<NativeAdAnswer, string> = {
@@ -26,6 +27,8 @@ const serviceColours: Record<string, string> = {
   hostLookup: '#12b5cb',
   lifecycle: '#5f6368',
   ads: '#e37400',
+  adReporter: '#00897b',
+  http: '#5f6368',
 };
 
 const shownCalls = 200;
@@ -121,6 +124,8 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
           </TextField>
         </Box>
       </Box>
+
+      <AdReporterReplyEditor emulator={emulator} reply={snapshot.settings.adReporterReply} />
 
       {services.length > 1 && (
         <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', px: 2, pb: 1 }}>

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/capacitor';
 import type * as SentryReact from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '../../../platform/testing/fake-platform';
 import { reportException, setCrashTransport } from '../../../toolkit/crash-reports';
 import {
   GENERIC_ACTIVITY_TAG,
@@ -8,6 +9,7 @@ import {
   makeBeforeSend,
   releaseName,
   startCrashReporting,
+  webClientTransport,
   type CrashReportMirrorEntry,
   type CrashReportingSettings,
 } from './sentry-setup';
@@ -166,5 +168,39 @@ describe('startCrashReporting with the real SDK', () => {
     await reportException(new Error('sampled out'), { exception: 'x' });
     await Sentry.flush(2000);
     expect(sentEvents()).toEqual([]);
+  });
+});
+
+describe('webClientTransport', () => {
+  const url = 'https://o1.ingest.example.com/api/1/envelope/?sentry_key=public';
+  const envelope = (id: string) =>
+    [{ event_id: id }, [[{ type: 'event' }, { message: id }]]] as unknown as Parameters<
+      ReturnType<ReturnType<typeof webClientTransport>>['send']
+    >[0];
+
+  it('posts each envelope, one JSON line per header and item, to the DSN endpoint', async () => {
+    const http = new FakeHttp();
+    const transport = webClientTransport(http)({ url, recordDroppedEvent: vi.fn() });
+    await transport.send(envelope('e1'));
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({ method: 'POST', url });
+    const lines = String(http.requests[0]?.body)
+      .split('\n')
+      .map((line) => JSON.parse(line) as unknown);
+    expect(lines).toEqual([{ event_id: 'e1' }, { type: 'event' }, { message: 'e1' }]);
+  });
+
+  it("honours the service's rate limit and survives a failing client", async () => {
+    const http = new FakeHttp();
+    http.answer = () => ({ status: 429, body: '', headers: { 'retry-after': '60' } });
+    const transport = webClientTransport(http)({ url, recordDroppedEvent: vi.fn() });
+    await transport.send(envelope('e1'));
+    await transport.send(envelope('e2'));
+    expect(http.requests).toHaveLength(1);
+
+    const failing = new FakeHttp();
+    failing.fail();
+    const other = webClientTransport(failing)({ url, recordDroppedEvent: vi.fn() });
+    await expect(other.send(envelope('e3'))).rejects.toThrow('fake network failure');
   });
 });

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
+import { createTransport, init as reactInit } from '@sentry/react';
+import type { HttpService } from '../../../platform/contracts';
 import { setCrashTransport, type CrashHint, type CrashTransport } from '../../../toolkit/crash-reports';
 import { developerLog } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
@@ -55,16 +56,39 @@ export function makeBeforeSend(currentRouteName: () => string | null): BeforeSen
   return (event: CrashEvent) => withActivityTag(event, activityTagValue(currentRouteName));
 }
 
+type TransportFactory = NonNullable<CapacitorOptions['transport']>;
+
+/**
+ * Envelopes sent through the platform's web client. The browser build uses it so that the
+ * configuration's reserved example DSN is answered by the emulated device instead of failing on
+ * the network; a real DSN still gets its requests.
+ */
+export function webClientTransport(http: HttpService): TransportFactory {
+  return (options) =>
+    createTransport(options, async ({ body }) => {
+      const reply = await http.post({ url: options.url, body, contentType: 'text/plain;charset=UTF-8' });
+      return {
+        statusCode: reply.status,
+        headers: {
+          'x-sentry-rate-limits': reply.headers['x-sentry-rate-limits'] ?? null,
+          'retry-after': reply.headers['retry-after'] ?? null,
+        },
+      };
+    });
+}
+
 /** The SDK options; everything not set here keeps the SDK's defaults. */
 export function crashReportingOptions(
   appModel: CrashReportingSettings,
   currentRouteName: () => string | null,
+  http: HttpService | null = null,
 ): CapacitorOptions {
   return {
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
     sampleRate: 0.1,
     beforeSend: makeBeforeSend(currentRouteName),
+    ...(http ? { transport: webClientTransport(http) } : {}),
   };
 }
 
@@ -112,6 +136,8 @@ export interface StartCrashReportingOptions {
   currentRouteName?: () => string | null;
   /** Where reports are mirrored; by default the browser build's device panel. */
   mirror?: CrashReportMirror | null;
+  /** The web client that carries the envelopes; without one the SDK sends them its own way. */
+  http?: HttpService | null;
 }
 
 /**
@@ -126,7 +152,7 @@ export async function startCrashReporting(
 ): Promise<void> {
   const currentRouteName = options.currentRouteName ?? (() => null);
   await new Promise<void>((resolve, reject) => {
-    Sentry.init(crashReportingOptions(appModel, currentRouteName), (browserOptions) => {
+    Sentry.init(crashReportingOptions(appModel, currentRouteName, options.http ?? null), (browserOptions) => {
       try {
         reactInit(browserOptions);
         resolve();
