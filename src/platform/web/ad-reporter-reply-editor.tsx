@@ -66,7 +66,7 @@ export function AdReporterReplyEditor({
       <Typography variant="caption" color="text.secondary" component="h3" sx={{ display: 'block', mb: 1 }}>
         Ad reporter ping reply
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(128px, 1fr))', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 1.5, '& > *': { flex: '1 1 120px' } }}>
         <TextField
           select
           size="small"
@@ -96,6 +96,8 @@ export function AdReporterReplyEditor({
           <MenuItem value="true">true</MenuItem>
           <MenuItem value="false">false</MenuItem>
         </TextField>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, '& > *': { flex: '1 1 120px' } }}>
         {numberFields.map(({ key, label }) => (
           <IntegerField
             key={key}

@@ -68,7 +68,7 @@ export async function answerReservedHost(
         if (reply.mode === 'fail') throw new TypeError('Failed to fetch');
         return response(reply.status, reply.body);
       },
-      ({ status, body }) => ({ status, body }),
+      ({ status, body }) => ({ status, body: parsedOrText(body) }),
     );
   }
   if (request.method === 'GET' && url.pathname === eventPath) {
@@ -93,6 +93,15 @@ export async function answerReservedHost(
     result: { status: 404 },
   });
   return response(404, '');
+}
+
+/** A JSON body as its value, so the panel shows it unescaped; any other body as its text. */
+function parsedOrText(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
 }
 
 function bodyText(body: string | Uint8Array | null): string {

@@ -39,7 +39,7 @@ describe('WebHttp on reserved hosts', () => {
         summary: url,
         args: { query: { _v: '3', a: 'key', l: '1', f: '0', _cb: '5' } },
         outcome: 'ok',
-        result: { status: 500, body: '{"isEnabled":false}' },
+        result: { status: 500, body: { isEnabled: false } },
       },
     ]);
 
