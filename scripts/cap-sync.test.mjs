@@ -97,6 +97,36 @@ describe('npx cap sync android', () => {
   });
 });
 
+// Capacitor's Plugin class answers these for every plugin.
+const listenerMethods = new Set(['addListener', 'removeAllListeners']);
+
+/** The methods a plugin interface of plugins.ts declares, with those of the interfaces it extends. */
+function declaredMethods(api) {
+  const match = read('src/platform/native/plugins.ts').match(
+    new RegExp(`interface ${api}(?: extends ([\\w, ]+))? \\{([\\s\\S]*?)\\n\\}`),
+  );
+  if (!match) return [];
+  const [, parents = '', body] = match;
+  const own = [...body.matchAll(/^ {2}(\w+)[<(]/gm)].map(([, method]) => method);
+  const inherited = parents
+    .split(',')
+    .map((parent) => parent.trim())
+    .filter(Boolean)
+    .flatMap(declaredMethods);
+  return [...own, ...inherited].filter((method) => !listenerMethods.has(method));
+}
+
+/** The sources of a Java class of ours and of the classes of ours it extends. */
+function javaLineage(className) {
+  const file = readdirSync(join(root, javaRoot), { recursive: true }).find(
+    (path) => path.split('/').pop() === `${className}.java`,
+  );
+  if (!file) return [];
+  const source = read(`${javaRoot}/${file}`);
+  const parent = source.match(new RegExp(`class ${className} extends (\\w+)`))?.[1];
+  return [source, ...(parent ? javaLineage(parent) : [])];
+}
+
 describe('the app’s own plugins', () => {
   const activity = () => read(`${javaRoot}/MainActivity.java`);
   const webNames = () =>
@@ -128,17 +158,18 @@ describe('the app’s own plugins', () => {
     const nativeName = native.match(/@CapacitorPlugin\(\s*name = "(\w+)"/)?.[1];
     expect(nativeName).toBeDefined();
     expect(webNames().get(plugin)).toBe(nativeName);
-    // Every method the web side declares must exist natively as a plugin method.
+    // Every method the web side declares must exist natively as a plugin method, in the class or
+    // in one of our classes it extends.
     const api = read('src/platform/native/plugins.ts').match(
       new RegExp(`registerPlugin<(\\w+)>\\('${nativeName}'\\)`),
     )?.[1];
-    const body = read('src/platform/native/plugins.ts').match(
-      new RegExp(`interface ${api} \\{([\\s\\S]*?)\\n\\}`),
-    )?.[1];
-    const methods = [...(body ?? '').matchAll(/^ {2}(\w+)\(/gm)].map(([, method]) => method);
+    const methods = declaredMethods(api);
     expect(methods.length).toBeGreaterThan(0);
+    const sources = javaLineage(plugin).join('\n');
     for (const method of methods) {
-      expect(native).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+      expect(sources, `${plugin}.${method}`).toMatch(
+        new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`),
+      );
     }
   });
 

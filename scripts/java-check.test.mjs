@@ -120,10 +120,32 @@ describe('the app’s Java', () => {
   );
 });
 
-// The one piece of plugin logic that runs without Android: which files the wallpaper plugin accepts.
-// It compares canonical paths, so a path that only looks as if it were in the cache is refused.
-describe('the wallpaper plugin’s cache check', () => {
-  it('accepts files inside the cache directory only', async () => {
+/**
+ * Runs `main` (the body of a main method in `pkg`, next to the app's classes) compiled with the
+ * app's Java, and gives the lines it prints.
+ */
+async function runProbe(pkg, main, args) {
+  const name = `Probe${Math.random().toString(36).slice(2, 8)}`;
+  const dir = join(scratch, 'probe-src', name, ...pkg.split('.'));
+  mkdirSync(dir, { recursive: true });
+  const source = join(dir, `${name}.java`);
+  writeFileSync(
+    source,
+    `package ${pkg};\n\npublic final class ${name} {\n    public static void main(String[] args) throws Exception {\n${main}\n    }\n}\n`,
+  );
+  const out = join(scratch, 'probe', name);
+  const compiled = await javac(sources, out, [source]);
+  expect(compiled.output).toBe('');
+  const { status, stdout, output } = await run('java', ['-cp', out, `${pkg}.${name}`, ...args]);
+  expect(status, output).toBe(0);
+  return stdout.trimEnd().split('\n');
+}
+
+// Plugin logic that runs without Android, tried on the JDK.
+describe('the plugins’ own logic', () => {
+  // The wallpaper plugin compares canonical paths, so a path that only looks as if it were in the
+  // cache is refused.
+  it('accepts wallpaper files inside the cache directory only', async () => {
     const base = join(scratch, 'device');
     const cache = join(base, 'data', 'cache');
     mkdirSync(join(cache, 'sub'), { recursive: true });
@@ -149,17 +171,10 @@ describe('the wallpaper plugin’s cache check', () => {
       ['cropped.jpg']: false,
       ['content://media/external/images/1']: false,
     };
-
-    const probeDir = join(scratch, 'probe-src', 'com', 'kestrin', 'wallpapers', 'plugins');
-    mkdirSync(probeDir, { recursive: true });
-    const probe = join(probeDir, 'InsideCacheProbe.java');
-    writeFileSync(
-      probe,
-      `package com.kestrin.wallpapers.plugins;
-
-public final class InsideCacheProbe {
-    public static void main(String[] args) throws Exception {
-        java.io.File cache = new java.io.File(args[0]);
+    const paths = Object.keys(cases);
+    const answers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      `        java.io.File cache = new java.io.File(args[0]);
         android.content.Context context = new android.content.Context() {
             @Override
             public java.io.File getCacheDir() {
@@ -168,24 +183,35 @@ public final class InsideCacheProbe {
         };
         for (int i = 1; i < args.length; i++) {
             System.out.println(WallpaperPlugin.insideCache(context, args[i]) != null);
-        }
-    }
-}
-`,
+        }`,
+      [cache, ...paths],
     );
-    const out = join(scratch, 'probe');
-    const compiled = await javac(sources, out, [probe]);
-    expect(compiled.output).toBe('');
-    const paths = Object.keys(cases);
-    const { status, stdout, output } = await run('java', [
-      '-cp',
-      out,
-      'com.kestrin.wallpapers.plugins.InsideCacheProbe',
-      cache,
-      ...paths,
-    ]);
-    expect(status, output).toBe(0);
-    const answers = stdout.trim().split('\n');
     expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
+  }, 60_000);
+
+  // The web side writes the native ad factory's colours as "#" + ARGB hex without leading zeros.
+  it('reads the native ad style colours as 32-bit ARGB values', async () => {
+    const cases = {
+      '#ff000000': 0xff000000 | 0,
+      '#ffffffff': -1,
+      '#FF1A73E8': 0xff1a73e8 | 0,
+      '#801a73e8': 0x801a73e8 | 0,
+      '#1a73e8': 0x001a73e8,
+      '#0': 0,
+      '#123456789': null,
+      ff000000: null,
+      '#': null,
+      '#12g4': null,
+      '': null,
+    };
+    const texts = Object.keys(cases);
+    const answers = await runProbe(
+      'com.kestrin.wallpapers.plugins.ads',
+      '        for (String text : args) System.out.println(NativeAdStyle.parseColor(text));',
+      texts,
+    );
+    expect(
+      Object.fromEntries(texts.map((text, i) => [text, answers[i] === 'null' ? null : Number(answers[i])])),
+    ).toEqual(cases);
   }, 60_000);
 });

@@ -28,4 +28,13 @@ public class Activity extends Context {
     public android.content.SharedPreferences getSharedPreferences(String name, int mode) {
         throw new RuntimeException("Stub!");
     }
+
+    @Override
+    public android.content.res.Resources getResources() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public <T extends android.view.View> T findViewById(int id) {
+        throw new RuntimeException("Stub!");
+    }
 }

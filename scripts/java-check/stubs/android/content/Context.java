@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -18,6 +19,10 @@ public abstract class Context {
     }
 
     public SharedPreferences getSharedPreferences(String name, int mode) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public Resources getResources() {
         throw new RuntimeException("Stub!");
     }
 }

@@ -17,4 +17,8 @@ public class Bridge {
     public void executeOnMainThread(Runnable runnable) {
         throw new RuntimeException("Stub!");
     }
+
+    public android.webkit.WebView getWebView() {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -40,4 +40,20 @@ public class JSONObject {
     public boolean has(String name) {
         throw new RuntimeException("Stub!");
     }
+
+    public double optDouble(String name, double fallback) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int optInt(String name, int fallback) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public String optString(String name, String fallback) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public JSONObject optJSONObject(String name) {
+        throw new RuntimeException("Stub!");
+    }
 }

@@ -3,10 +3,13 @@ package com.kestrin.wallpapers;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.kestrin.wallpapers.plugins.ActivityStatePlugin;
+import com.kestrin.wallpapers.plugins.AdmobNativePlugin;
+import com.kestrin.wallpapers.plugins.FacebookNativePlugin;
 import com.kestrin.wallpapers.plugins.FlurryPlugin;
 import com.kestrin.wallpapers.plugins.HostLookupPlugin;
 import com.kestrin.wallpapers.plugins.UmpOutdatePlugin;
 import com.kestrin.wallpapers.plugins.WallpaperPlugin;
+import com.kestrin.wallpapers.plugins.ads.KestrinNativeAdFactory;
 
 public class MainActivity extends BridgeActivity implements ActivityStatePlugin.Host {
 
@@ -23,6 +26,9 @@ public class MainActivity extends BridgeActivity implements ActivityStatePlugin.
         registerPlugin(FlurryPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(ActivityStatePlugin.class);
+        registerPlugin(AdmobNativePlugin.class);
+        registerPlugin(FacebookNativePlugin.class);
+        AdmobNativePlugin.registerNativeAdFactory(KestrinNativeAdFactory.FACTORY_ID, new KestrinNativeAdFactory());
         super.onCreate(savedInstanceState);
     }
 

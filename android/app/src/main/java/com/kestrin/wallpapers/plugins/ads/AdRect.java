@@ -1,0 +1,42 @@
+package com.kestrin.wallpapers.plugins.ads;
+
+import org.json.JSONObject;
+
+/** A rectangle in CSS pixels of the web view's viewport, as the web side measures its elements. */
+public final class AdRect {
+
+    public final double x;
+    public final double y;
+    public final double width;
+    public final double height;
+
+    public AdRect(double x, double y, double width, double height) {
+        this.x = x;
+        this.y = y;
+        this.width = width;
+        this.height = height;
+    }
+
+    /** The rectangle an options object describes; null when a member is missing, not finite or a size is negative. */
+    public static AdRect from(JSONObject object) {
+        if (object == null) return null;
+        return of(number(object, "x"), number(object, "y"), number(object, "width"), number(object, "height"));
+    }
+
+    /** The rectangle of four option values; null when one is missing, not finite or a size is negative. */
+    public static AdRect of(Double x, Double y, Double width, Double height) {
+        if (!finite(x) || !finite(y) || !finite(width) || !finite(height)) return null;
+        if (width < 0 || height < 0) return null;
+        return new AdRect(x, y, width, height);
+    }
+
+    private static Double number(JSONObject object, String key) {
+        if (!object.has(key)) return null;
+        double value = object.optDouble(key, Double.NaN);
+        return Double.isNaN(value) ? null : value;
+    }
+
+    private static boolean finite(Double value) {
+        return value != null && !Double.isNaN(value) && !Double.isInfinite(value);
+    }
+}

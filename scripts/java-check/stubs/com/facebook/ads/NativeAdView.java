@@ -1,0 +1,16 @@
+package com.facebook.ads;
+
+import android.content.Context;
+import android.view.View;
+import android.widget.RelativeLayout;
+
+public class NativeAdView extends RelativeLayout {
+    public NativeAdView(Context context) {
+        super(context);
+        throw new RuntimeException("Stub!");
+    }
+
+    public static View render(Context context, NativeAd nativeAd, NativeAdViewAttributes attributes) {
+        throw new RuntimeException("Stub!");
+    }
+}

@@ -1,0 +1,36 @@
+package com.google.android.gms.ads;
+
+import android.content.Context;
+import com.google.android.gms.ads.nativead.NativeAd;
+
+public class AdLoader {
+    private AdLoader() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void loadAd(AdRequest adRequest) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean isLoading() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public static class Builder {
+        public Builder(Context context, String adUnitID) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public AdLoader.Builder forNativeAd(NativeAd.OnNativeAdLoadedListener onNativeAdLoadedListener) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public AdLoader.Builder withAdListener(AdListener listener) {
+            throw new RuntimeException("Stub!");
+        }
+
+        public AdLoader build() {
+            throw new RuntimeException("Stub!");
+        }
+    }
+}
