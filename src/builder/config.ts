@@ -7,12 +7,12 @@ import type { AssetPicture } from '../builder-base/models/asset-picture';
 import type { RateAppConfig } from '../builder-base/models/rate-app-config';
 import type { SentryConfig } from '../builder-base/models/sentry-config';
 import type { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
+import { AdmobBanner } from '../builder-base/services/ads/admob/admob-banner';
+import { AdmobInterstitial } from '../builder-base/services/ads/admob/admob-interstitial';
+import { FacebookBanner } from '../builder-base/services/ads/facebook/facebook-banner';
+import { FacebookInterstitial } from '../builder-base/services/ads/facebook/facebook-interstitial';
 import {
-  AdmobBanner,
-  AdmobInterstitial,
   AdmobNative,
-  FacebookBanner,
-  FacebookInterstitial,
   FacebookNative,
   type BannerController,
   type InsterstitialController,

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { ActivityBackground } from '../builder-base/activities/activity-background';
 import { useAppModel } from '../builder-base/models/app-model-context';
-import { BottomBanner } from '../builder-base/services/ads/bottom-banner';
+import { bottomBannerFor } from '../builder-base/services/ads/bottom-banner';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
@@ -26,7 +26,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset }}>
           <NestedScrollViewContainer model={model} />
         </Box>
-        <Box sx={{ flex: 'none' }}>{model.bannerEnabled ? <BottomBanner model={model} /> : null}</Box>
+        <Box sx={{ flex: 'none' }}>{bottomBannerFor(model)}</Box>
       </Box>
     </ThemeProvider>
   );

@@ -117,6 +117,147 @@ export interface HttpService {
   post(options: { url: string; body: string | Uint8Array; contentType?: string }): Promise<HttpResponse>;
 }
 
+// --- Advertising: the ad networks' SDKs as the ads start-up, banners and interstitials use them ---
+
+/** An SDK error as the networks report it. */
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+/** A rectangle in CSS pixels, relative to the app's viewport (the web view). */
+export interface AdRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface AdmobAdapterStatus {
+  /** The mediation adapter's class name. */
+  name: string;
+  description: string;
+}
+
+export interface AdmobSdkService {
+  /**
+   * Starts the Google Mobile Ads SDK and resolves with its initialisation status: one entry per
+   * mediation adapter (empty when the platform does not tell). May take long or never resolve;
+   * the app bounds the wait itself.
+   */
+  initialize(): Promise<{ adapters: AdmobAdapterStatus[] }>;
+}
+
+/** The User Messaging Platform's consent status: 0 unknown, 1 not required, 2 required, 3 obtained. */
+export type AdmobConsentStatusValue = number;
+
+export interface AdmobConsentService {
+  /**
+   * Refreshes the consent information with default request parameters (no debug settings, no
+   * age tag). Rejects when the update fails.
+   */
+  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void>;
+  /** After a successful update: whether a consent form is available for this user. */
+  isConsentFormAvailable(): Promise<{ available: boolean }>;
+  /** Loads the consent form; rejects when it cannot be loaded. */
+  loadConsentForm(): Promise<void>;
+  /** The current status; any value outside 0..3 is passed through as it came. */
+  consentStatus(): Promise<{ status: AdmobConsentStatusValue }>;
+  /** Shows the loaded form over the current screen; resolves when the user has closed it. */
+  showConsentForm(): Promise<void>;
+}
+
+export interface UmpOutdateService {
+  /** The "ump_outdate" channel's "deleteTCString": drops an outdated stored consent string. */
+  deleteTCString(): Promise<{ value: boolean | null }>;
+}
+
+/** What the first network says of an impression: the ad's text form and the serving adapter. */
+export interface AdmobImpressionInfo {
+  adapterClassName: string | null;
+}
+
+/** Every event of a first-network banner has a handler here: a missed one is a silent slot. */
+export interface AdmobBannerEvents {
+  onLoaded(): void;
+  onFailedToLoad(error: AdError): void;
+  onImpression(info: AdmobImpressionInfo): void;
+}
+
+/**
+ * First-network banners are native views laid over the web view: the app reserves the area and
+ * tells the view where it is. A view stays hidden until it has loaded and been placed.
+ */
+export interface AdmobBannerService {
+  /** Creates a 320 x 50 banner and starts loading it; events arrive through `events`. */
+  load(options: { adUnitId: string }, events: AdmobBannerEvents): Promise<{ bannerId: string }>;
+  /** Shows the banner over `rect` (once it has loaded); called again whenever the area moves. */
+  place(options: { bannerId: string; rect: AdRect }): Promise<void>;
+  /** Hides it, keeping the loaded ad (its screen is covered or left). */
+  hide(options: { bannerId: string }): Promise<void>;
+  dispose(options: { bannerId: string }): Promise<void>;
+}
+
+/** Every event of a shown full-screen ad: a missed dismissal would strand a navigation. */
+export interface AdmobFullScreenEvents {
+  onShowed(): void;
+  onImpression(info: AdmobImpressionInfo): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
+export interface AdmobInterstitialService {
+  /** Loads one interstitial; resolves when it is ready, rejects when the load failed. */
+  load(options: { adUnitId: string }): Promise<{ adId: string }>;
+  /** Shows a loaded interstitial; its events arrive through `events`. */
+  show(options: { adId: string }, events: AdmobFullScreenEvents): Promise<void>;
+  dispose(options: { adId: string }): Promise<void>;
+}
+
+/** The second network's result kinds, as its SDK names them. */
+export type FacebookBannerResult = 'error' | 'loaded' | 'clicked' | 'logging impression';
+export type FacebookInterstitialResult =
+  'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'logging impression';
+/** A result's payload: the placement id and, for errors, the code and message. */
+export type FacebookAdPayload = Record<string, string | number | boolean | null>;
+
+export interface FacebookBannerService {
+  /** Creates a 320 x 50 banner for the placement and starts loading it; every result is told. */
+  load(
+    options: { placementId: string },
+    onResult: (result: FacebookBannerResult, payload: FacebookAdPayload) => void,
+  ): Promise<{ bannerId: string }>;
+  place(options: { bannerId: string; rect: AdRect }): Promise<void>;
+  hide(options: { bannerId: string }): Promise<void>;
+  dispose(options: { bannerId: string }): Promise<void>;
+}
+
+export interface FacebookInterstitialService {
+  /**
+   * Loads the placement's interstitial; results ("loaded", "error", then "displayed",
+   * "logging impression", "clicked", "dismissed" once shown) arrive through `onResult`.
+   * Rejects outright when the request is refused (then no result follows).
+   */
+  load(
+    options: { placementId: string },
+    onResult: (result: FacebookInterstitialResult, payload: FacebookAdPayload) => void,
+  ): Promise<void>;
+  /** Shows the loaded interstitial after `delay` ms; `shown` false when it could not be shown. */
+  show(options: { placementId: string; delay: number }): Promise<{ shown: boolean }>;
+}
+
+export interface SystemBarsService {
+  /**
+   * `hidden`: no status or navigation bar (a full-screen ad); `edgeToEdge`: both bars shown over
+   * the app. Colours are "#RRGGBB" or "transparent".
+   */
+  setStyle(options: {
+    mode: 'hidden' | 'edgeToEdge';
+    statusBarColor: string;
+    navigationBarColor: string;
+  }): Promise<void>;
+}
+
 export interface PlatformServices {
   readonly isNative: boolean;
   wallpaper: WallpaperService;
@@ -132,6 +273,15 @@ export interface PlatformServices {
   http: HttpService;
   admobNativeAds: AdmobNativeAdsService;
   facebookNativeAds: FacebookNativeAdsService;
+  // advertising
+  admobSdk: AdmobSdkService;
+  admobConsent: AdmobConsentService;
+  umpOutdate: UmpOutdateService;
+  admobBanner: AdmobBannerService;
+  admobInterstitial: AdmobInterstitialService;
+  facebookBanner: FacebookBannerService;
+  facebookInterstitial: FacebookInterstitialService;
+  systemBars: SystemBarsService;
 }
 
 // --- Native ads ----------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction'
 import { usePostFrameAction } from '../../toolkit/post-frame';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
-import { BottomBanner } from '../services/ads/bottom-banner';
+import { bottomBannerFor } from '../services/ads/bottom-banner';
 import { RateApp } from '../services/rate-app/rate-app';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
@@ -67,9 +67,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>
           )}
         </Box>
-        <Box sx={{ flex: 'none', position: 'relative' }}>
-          {model.bannerEnabled ? <BottomBanner model={model} /> : null}
-        </Box>
+        <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
         {hasDrawer ? (
           <Suspense fallback={null}>
             <AppDrawerView

@@ -5,7 +5,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
-import { BottomBanner } from '../../builder-base/services/ads/bottom-banner';
+import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
 import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
@@ -232,9 +232,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
             </Box>
           ) : null}
         </Box>
-        <Box sx={{ flex: 'none', position: 'relative' }}>
-          {model.bannerEnabled ? <BottomBanner model={model} /> : null}
-        </Box>
+        <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
       </Box>
     </PagerScopeContext.Provider>
   );

@@ -1,6 +1,13 @@
 import type { PlatformServices } from '../contracts';
+import {
+  CapacitorAdmobBanner,
+  CapacitorAdmobConsent,
+  CapacitorAdmobInterstitial,
+  CapacitorAdmobSdk,
+} from './capacitor-admob';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorDevice } from './capacitor-device';
+import { CapacitorFacebookBanner, CapacitorFacebookInterstitial } from './capacitor-facebook-ads';
 import { CapacitorFiles } from './capacitor-files';
 import { CapacitorFirebase } from './capacitor-firebase';
 import { CapacitorFlurry } from './capacitor-flurry';
@@ -10,6 +17,8 @@ import { CapacitorLifecycle } from './capacitor-lifecycle';
 import { CapacitorAdmobNativeAds, CapacitorFacebookNativeAds } from './capacitor-native-ads';
 import { CapacitorPreferences } from './capacitor-preferences';
 import { CapacitorShare } from './capacitor-share';
+import { CapacitorSystemBars } from './capacitor-system-bars';
+import { CapacitorUmpOutdate } from './capacitor-ump-outdate';
 import { CapacitorWallpaper } from './capacitor-wallpaper';
 
 /** The Android services, each a thin adapter over its Capacitor plugin. */
@@ -30,5 +39,14 @@ export function createCapacitorPlatform(): PlatformServices {
     http: new CapacitorHttpService(),
     admobNativeAds: new CapacitorAdmobNativeAds(),
     facebookNativeAds: new CapacitorFacebookNativeAds(),
+    // advertising
+    admobSdk: new CapacitorAdmobSdk(),
+    admobConsent: new CapacitorAdmobConsent(),
+    umpOutdate: new CapacitorUmpOutdate(),
+    admobBanner: new CapacitorAdmobBanner(),
+    admobInterstitial: new CapacitorAdmobInterstitial(),
+    facebookBanner: new CapacitorFacebookBanner(),
+    facebookInterstitial: new CapacitorFacebookInterstitial(),
+    systemBars: new CapacitorSystemBars(),
   };
 }

@@ -213,6 +213,86 @@ export interface FacebookNativePluginApi {
   ): Promise<PluginListenerHandle>;
 }
 
+/** Reject codes of the Audience Network plugin. */
+export const facebookAdsErrorCodes = {
+  /** A required option is missing or of the wrong type (a rect with a negative size, no id). */
+  badArguments: 'BAD_ARGUMENTS',
+  /** No banner or interstitial with that id or placement exists (never created, or disposed). */
+  unknownAd: 'UNKNOWN_AD',
+  /** `showInterstitial` before that placement's interstitial has loaded. */
+  notLoaded: 'NOT_LOADED',
+  /** The SDK threw while creating the view or the request. */
+  sdkError: 'SDK_ERROR',
+} as const;
+
+/** The result kinds the plugin reports, as the Audience Network SDK names them. */
+export type FacebookAdEventResult =
+  'loaded' | 'error' | 'displayed' | 'dismissed' | 'clicked' | 'logging impression';
+
+/**
+ * One event of the plugin's "facebookAdEvent" stream. `kind` tells a banner's from an
+ * interstitial's; `id` is the banner id of `createBanner` or the interstitial's placement id.
+ * For "error", `errorCode` and `errorMessage` carry the SDK's AdError; otherwise they are absent.
+ */
+export interface FacebookAdEvent {
+  kind: 'banner' | 'interstitial';
+  id: string;
+  placementId: string;
+  result: FacebookAdEventResult;
+  errorCode?: number;
+  errorMessage?: string;
+}
+
+/**
+ * The Facebook Audience Network SDK (com.facebook.android:audience-network-sdk): banners as
+ * native views laid over the web view, and interstitials. The SDK is initialised by the plugin
+ * on its first call (AudienceNetworkAds.initialize). Every method resolves on the UI thread
+ * once the SDK has taken the call; results come later as "facebookAdEvent" events. Rects are in
+ * CSS pixels of the web view (multiply by the display density for device pixels) with the origin
+ * at the web view's top-left corner. Rejects with a code of `facebookAdsErrorCodes`.
+ */
+export interface FacebookAdsPluginApi {
+  /**
+   * Creates an AdView of AdSize.BANNER_HEIGHT_50 (320 x 50) for the placement, not yet attached
+   * or visible, and starts loadAd(). Results: "loaded", "error", "clicked",
+   * "logging impression", with `kind` "banner" and `id` = the returned `bannerId`.
+   */
+  createBanner(options: { placementId: string }): Promise<{ bannerId: string }>;
+  /**
+   * Lays the banner over `rect` (adds it to the activity's content view above the web view on
+   * first call, moves it after) and makes it visible. Rejects BAD_ARGUMENTS on a missing or
+   * negative rect, UNKNOWN_AD on an unknown id.
+   */
+  placeBanner(options: {
+    bannerId: string;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }): Promise<void>;
+  /** Makes the banner invisible (View.GONE) without destroying it; UNKNOWN_AD on an unknown id. */
+  hideBanner(options: { bannerId: string }): Promise<void>;
+  /** Removes the view and calls destroy(); unknown ids resolve (dispose is idempotent). */
+  disposeBanner(options: { bannerId: string }): Promise<void>;
+  /**
+   * Creates an InterstitialAd for the placement (replacing and destroying an earlier one of the
+   * same placement) and starts loadAd(). Results, with `kind` "interstitial" and `id` =
+   * `placementId`: "loaded" or "error", and after a show "displayed", "logging impression",
+   * "clicked", "dismissed". Rejects SDK_ERROR when the request cannot be made (no result follows).
+   */
+  loadInterstitial(options: { placementId: string }): Promise<void>;
+  /**
+   * Shows the loaded interstitial after `delay` ms (0: at once). `shown` false when the SDK
+   * refused (InterstitialAd.show() returned false or the ad was invalidated); then no
+   * "displayed" or "dismissed" event follows. Rejects NOT_LOADED when nothing has loaded.
+   */
+  showInterstitial(options: { placementId: string; delay: number }): Promise<{ shown: boolean }>;
+  addListener(
+    eventName: 'facebookAdEvent',
+    listener: (event: FacebookAdEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
 export const HostLookupPlugin = registerPlugin<HostLookupPluginApi>('HostLookup');
 export const FlurryPlugin = registerPlugin<FlurryPluginApi>('Flurry');
@@ -220,3 +300,4 @@ export const UmpOutdatePlugin = registerPlugin<UmpOutdatePluginApi>('UmpOutdate'
 export const ActivityStatePlugin = registerPlugin<ActivityStatePluginApi>('ActivityState');
 export const AdmobNativePlugin = registerPlugin<AdmobNativePluginApi>('AdmobNative');
 export const FacebookNativePlugin = registerPlugin<FacebookNativePluginApi>('FacebookNative');
+export const FacebookAdsPlugin = registerPlugin<FacebookAdsPluginApi>('FacebookAds');

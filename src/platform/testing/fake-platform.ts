@@ -6,6 +6,21 @@ import {
   type FacebookNativeAdsService,
   type NativeAdHandle,
   type NativeAdStyleOptions,
+  type AdmobAdapterStatus,
+  type AdmobBannerEvents,
+  type AdmobBannerService,
+  type AdmobConsentService,
+  type AdmobFullScreenEvents,
+  type AdmobInterstitialService,
+  type AdmobSdkService,
+  type AdRect,
+  type FacebookAdPayload,
+  type FacebookBannerResult,
+  type FacebookBannerService,
+  type FacebookInterstitialResult,
+  type FacebookInterstitialService,
+  type SystemBarsService,
+  type UmpOutdateService,
   type ConnectionKind,
   type ConnectivityService,
   type DeviceService,
@@ -323,6 +338,14 @@ export interface FakePlatform extends PlatformServices {
   http: FakeHttp;
   admobNativeAds: FakeAdmobNativeAds;
   facebookNativeAds: FakeFacebookNativeAds;
+  admobSdk: FakeAdmobSdk;
+  admobConsent: FakeAdmobConsent;
+  umpOutdate: FakeUmpOutdate;
+  admobBanner: FakeAdmobBanner;
+  admobInterstitial: FakeAdmobInterstitial;
+  facebookBanner: FakeFacebookBanner;
+  facebookInterstitial: FakeFacebookInterstitial;
+  systemBars: FakeSystemBars;
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
@@ -346,6 +369,221 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     http: new FakeHttp(),
     admobNativeAds: new FakeAdmobNativeAds(),
     facebookNativeAds: new FakeFacebookNativeAds(),
+    admobSdk: new FakeAdmobSdk(),
+    admobConsent: new FakeAdmobConsent(),
+    umpOutdate: new FakeUmpOutdate(),
+    admobBanner: new FakeAdmobBanner(),
+    admobInterstitial: new FakeAdmobInterstitial(),
+    facebookBanner: new FakeFacebookBanner(),
+    facebookInterstitial: new FakeFacebookInterstitial(),
+    systemBars: new FakeSystemBars(),
   };
   return { ...fakes, ...overrides };
+}
+
+// --- advertising ----------------------------------------------------------------------------
+
+/** `hang`: the call never answers. */
+export type FakeAnswer = 'ok' | 'fail' | 'hang';
+
+function answerWith<T>(answer: FakeAnswer, value: () => T, failure: string): Promise<T> {
+  if (answer === 'hang') return new Promise<T>(() => undefined);
+  return answer === 'ok' ? Promise.resolve(value()) : Promise.reject(new Error(failure));
+}
+
+export class FakeAdmobSdk implements AdmobSdkService {
+  answer: FakeAnswer = 'ok';
+  adapters: AdmobAdapterStatus[] = [{ name: 'com.example.Adapter', description: 'Ready' }];
+  initializeCount = 0;
+
+  initialize(): Promise<{ adapters: AdmobAdapterStatus[] }> {
+    this.initializeCount++;
+    return answerWith(
+      this.answer,
+      () => ({ adapters: this.adapters.map((a) => ({ ...a })) }),
+      'fake SDK failure',
+    );
+  }
+}
+
+export class FakeAdmobConsent implements AdmobConsentService {
+  update: 'ok' | 'fail' = 'ok';
+  available = true;
+  status = 1;
+  /** Method names in call order. */
+  readonly calls: string[] = [];
+
+  requestConsentInfoUpdate(): Promise<void> {
+    this.calls.push('requestConsentInfoUpdate');
+    return this.update === 'ok' ? Promise.resolve() : Promise.reject(new Error('fake update failure'));
+  }
+
+  isConsentFormAvailable(): Promise<{ available: boolean }> {
+    this.calls.push('isConsentFormAvailable');
+    return Promise.resolve({ available: this.available });
+  }
+
+  loadConsentForm(): Promise<void> {
+    this.calls.push('loadConsentForm');
+    return Promise.resolve();
+  }
+
+  consentStatus(): Promise<{ status: number }> {
+    this.calls.push('consentStatus');
+    return Promise.resolve({ status: this.status });
+  }
+
+  showConsentForm(): Promise<void> {
+    this.calls.push('showConsentForm');
+    return Promise.resolve();
+  }
+}
+
+export class FakeUmpOutdate implements UmpOutdateService {
+  answer: FakeAnswer = 'ok';
+  callCount = 0;
+
+  deleteTCString(): Promise<{ value: boolean | null }> {
+    this.callCount++;
+    return answerWith(this.answer, () => ({ value: null }), 'fake channel failure');
+  }
+}
+
+interface FakeBanner {
+  id: string;
+  unit: string;
+  events: AdmobBannerEvents | null;
+  onResult: ((result: FacebookBannerResult, payload: FacebookAdPayload) => void) | null;
+  rect: AdRect | null;
+  visible: boolean;
+  disposed: boolean;
+}
+
+/** Banners of either network; tests fire their events through `banners`. */
+class FakeBanners {
+  readonly banners: FakeBanner[] = [];
+
+  protected _create(unit: string, events: FakeBanner['events'], onResult: FakeBanner['onResult']): string {
+    const id = `banner-${this.banners.length + 1}`;
+    this.banners.push({ id, unit, events, onResult, rect: null, visible: false, disposed: false });
+    return id;
+  }
+
+  private _find(id: string): FakeBanner {
+    const banner = this.banners.find((b) => b.id === id);
+    if (!banner) throw new Error(`no banner ${id}`);
+    return banner;
+  }
+
+  place(options: { bannerId: string; rect: AdRect }): Promise<void> {
+    const banner = this._find(options.bannerId);
+    banner.rect = { ...options.rect };
+    banner.visible = true;
+    return Promise.resolve();
+  }
+
+  hide(options: { bannerId: string }): Promise<void> {
+    this._find(options.bannerId).visible = false;
+    return Promise.resolve();
+  }
+
+  dispose(options: { bannerId: string }): Promise<void> {
+    this._find(options.bannerId).disposed = true;
+    return Promise.resolve();
+  }
+}
+
+export class FakeAdmobBanner extends FakeBanners implements AdmobBannerService {
+  load(options: { adUnitId: string }, events: AdmobBannerEvents): Promise<{ bannerId: string }> {
+    return Promise.resolve({ bannerId: this._create(options.adUnitId, events, null) });
+  }
+}
+
+export class FakeFacebookBanner extends FakeBanners implements FacebookBannerService {
+  load(
+    options: { placementId: string },
+    onResult: (result: FacebookBannerResult, payload: FacebookAdPayload) => void,
+  ): Promise<{ bannerId: string }> {
+    return Promise.resolve({ bannerId: this._create(options.placementId, null, onResult) });
+  }
+}
+
+interface Deferred<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** Loads wait until a test settles them (`loads`); shows hand the events to `shown`. */
+export class FakeAdmobInterstitial implements AdmobInterstitialService {
+  readonly loads: { adUnitId: string; settle: Deferred<{ adId: string }> }[] = [];
+  readonly shown: { adId: string; events: AdmobFullScreenEvents }[] = [];
+  readonly disposed: string[] = [];
+  private _next = 0;
+
+  load(options: { adUnitId: string }): Promise<{ adId: string }> {
+    return new Promise((resolve, reject) => {
+      this.loads.push({ adUnitId: options.adUnitId, settle: { resolve, reject } });
+    });
+  }
+
+  /** Settles the oldest pending load. */
+  finishLoad(ok: boolean): void {
+    const load = this.loads.shift();
+    if (!load) throw new Error('no pending interstitial load');
+    if (ok) load.settle.resolve({ adId: `ad-${++this._next}` });
+    else load.settle.reject(new Error('No fill.'));
+  }
+
+  show(options: { adId: string }, events: AdmobFullScreenEvents): Promise<void> {
+    this.shown.push({ adId: options.adId, events });
+    return Promise.resolve();
+  }
+
+  dispose(options: { adId: string }): Promise<void> {
+    this.disposed.push(options.adId);
+    return Promise.resolve();
+  }
+}
+
+export class FakeFacebookInterstitial implements FacebookInterstitialService {
+  /** `reject`: the platform refuses the load request outright. */
+  loadAnswer: 'ok' | 'reject' = 'ok';
+  showAnswer = true;
+  loadCount = 0;
+  readonly shows: { placementId: string; delay: number }[] = [];
+  onResult: ((result: FacebookInterstitialResult, payload: FacebookAdPayload) => void) | null = null;
+
+  load(
+    _options: { placementId: string },
+    onResult: (result: FacebookInterstitialResult, payload: FacebookAdPayload) => void,
+  ): Promise<void> {
+    this.loadCount++;
+    if (this.loadAnswer === 'reject') return Promise.reject(new Error('fake load refused'));
+    this.onResult = onResult;
+    return Promise.resolve();
+  }
+
+  /** Tells the last loading ad a result. */
+  result(result: FacebookInterstitialResult): void {
+    this.onResult?.(result, { placement_id: 'fake' });
+  }
+
+  show(options: { placementId: string; delay: number }): Promise<{ shown: boolean }> {
+    this.shows.push({ ...options });
+    return Promise.resolve({ shown: this.showAnswer });
+  }
+}
+
+export class FakeSystemBars implements SystemBarsService {
+  readonly styles: { mode: 'hidden' | 'edgeToEdge'; statusBarColor: string; navigationBarColor: string }[] =
+    [];
+
+  setStyle(options: {
+    mode: 'hidden' | 'edgeToEdge';
+    statusBarColor: string;
+    navigationBarColor: string;
+  }): Promise<void> {
+    this.styles.push({ ...options });
+    return Promise.resolve();
+  }
 }

@@ -46,6 +46,60 @@ export interface NativeAdSettings {
   delayMs: number | null;
 }
 
+export type AdNetworkName = 'admob' | 'facebook';
+/** `hang`: the SDK never answers. */
+export type AdAnswer = 'ok' | 'fail' | 'hang';
+
+/** How the emulated ad networks answer. */
+export interface AdEmulation {
+  /** The first network's SDK start. */
+  admobInit: AdAnswer;
+  /** The "ump_outdate" channel's "deleteTCString". */
+  umpOutdate: AdAnswer;
+  /** The Android API level query (`hang`: it never answers). */
+  deviceQuery: 'ok' | 'hang';
+  consentUpdate: 'ok' | 'fail';
+  /** 0 unknown, 1 not required, 2 required, 3 obtained; anything else as the SDK might send. */
+  consentStatus: number;
+  consentFormAvailable: boolean;
+  bannerFill: Record<AdNetworkName, AdAnswer>;
+  interstitialFill: Record<AdNetworkName, AdAnswer>;
+  interstitialShow: Record<AdNetworkName, OkOrFail>;
+  /** How long a load or an SDK start takes, ms. */
+  loadDelay: number;
+}
+
+export const defaultAdEmulation: AdEmulation = {
+  admobInit: 'ok',
+  umpOutdate: 'ok',
+  deviceQuery: 'ok',
+  consentUpdate: 'ok',
+  consentStatus: 1,
+  consentFormAvailable: false,
+  bannerFill: { admob: 'ok', facebook: 'ok' },
+  interstitialFill: { admob: 'ok', facebook: 'ok' },
+  interstitialShow: { admob: 'ok', facebook: 'ok' },
+  loadDelay: 400,
+};
+
+export type AdEmulationPatch = Partial<
+  Omit<AdEmulation, 'bannerFill' | 'interstitialFill' | 'interstitialShow'>
+> & {
+  bannerFill?: Partial<Record<AdNetworkName, AdAnswer>>;
+  interstitialFill?: Partial<Record<AdNetworkName, AdAnswer>>;
+  interstitialShow?: Partial<Record<AdNetworkName, OkOrFail>>;
+};
+
+function patchAds(base: AdEmulation, patch: AdEmulationPatch = {}): AdEmulation {
+  return {
+    ...base,
+    ...patch,
+    bannerFill: { ...base.bannerFill, ...patch.bannerFill },
+    interstitialFill: { ...base.interstitialFill, ...patch.interstitialFill },
+    interstitialShow: { ...base.interstitialShow, ...patch.interstitialShow },
+  };
+}
+
 export interface DeviceInit {
   wallpaperAnswer?: WallpaperAnswer;
   hostLookup?: HostLookupMode;
@@ -60,6 +114,7 @@ export interface DeviceInit {
   frame?: FrameMode;
   adReporterReply?: AdReporterReplyInit;
   nativeAds?: Partial<NativeAdSettings>;
+  ads?: AdEmulationPatch;
 }
 
 export interface DeviceSettings {
@@ -76,6 +131,7 @@ export interface DeviceSettings {
   frame: FrameMode;
   adReporterReply: AdReporterReply;
   nativeAds: NativeAdSettings;
+  ads: AdEmulation;
 }
 
 /** One recorded call; JSON-safe so that browser tests can read it through page.evaluate. */
@@ -153,6 +209,8 @@ export interface DeviceSteering {
   pressBack(): boolean;
   /** Sends the app to the background (false) or brings it back (true). */
   setAppActive(active: boolean): void;
+  /** Changes how the emulated ad networks answer from the next call on. */
+  setAds(patch: AdEmulationPatch): void;
   [extension: string]: unknown;
 }
 
@@ -243,6 +301,7 @@ export class DeviceEmulator {
         queue: [...(init.nativeAds?.queue ?? [])],
         delayMs: init.nativeAds?.delayMs ?? null,
       },
+      ads: patchAds(defaultAdEmulation, init.ads),
     };
     setDefaultSeed(this._settings.seed);
     this._random = seededRandom(this._settings.seed);
@@ -408,6 +467,10 @@ export class DeviceEmulator {
     this._set({ preferredLocales: locales ? [...locales] : null });
   }
 
+  setAds(patch: AdEmulationPatch): void {
+    this._set({ ads: patchAds(this._settings.ads, patch) });
+  }
+
   setAndroidApiLevel(level: number | null): void {
     this._set({ androidApiLevel: level });
   }
@@ -545,6 +608,7 @@ export class DeviceEmulator {
       setNativeAdDelay: (ms) => this.setNativeAdDelay(ms),
       pressBack: () => this.pressBack(),
       setAppActive: (active) => this.setAppActive(active),
+      setAds: (patch) => this.setAds(patch),
     };
     return this._steering;
   }

@@ -29,6 +29,10 @@ const serviceColours: Record<string, string> = {
   ads: '#e37400',
   adReporter: '#00897b',
   http: '#5f6368',
+  admob: '#e37400',
+  facebook: '#1877f2',
+  ump: '#b06000',
+  systemBars: '#5f6368',
 };
 
 const shownCalls = 200;

@@ -13,6 +13,10 @@ export class WebDevice implements DeviceService {
   }
 
   androidApiLevel(): Promise<{ level: number | null }> {
+    if (this._emulator.settings.ads.deviceQuery === 'hang') {
+      this._emulator.record({ service: 'device', method: 'androidApiLevel', summary: 'never answers' });
+      return new Promise(() => undefined);
+    }
     return Promise.resolve({ level: this._emulator.settings.androidApiLevel });
   }
 }

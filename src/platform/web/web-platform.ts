@@ -1,5 +1,15 @@
 import type { PlatformServices } from '../contracts';
 import { deviceEmulator, type DeviceEmulator } from './device-emulator';
+import {
+  WebAdmobBanner,
+  WebAdmobConsent,
+  WebAdmobInterstitial,
+  WebAdmobSdk,
+  WebFacebookBanner,
+  WebFacebookInterstitial,
+  WebSystemBars,
+  WebUmpOutdate,
+} from './web-ads';
 import { WebConnectivity } from './web-connectivity';
 import { WebDevice } from './web-device';
 import { WebFiles } from './web-files';
@@ -31,5 +41,14 @@ export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): 
     http: new WebHttp(emulator),
     admobNativeAds: new WebAdmobNativeAds(emulator),
     facebookNativeAds: new WebFacebookNativeAds(emulator),
+    // advertising
+    admobSdk: new WebAdmobSdk(emulator),
+    admobConsent: new WebAdmobConsent(emulator),
+    umpOutdate: new WebUmpOutdate(emulator),
+    admobBanner: new WebAdmobBanner(emulator),
+    admobInterstitial: new WebAdmobInterstitial(emulator),
+    facebookBanner: new WebFacebookBanner(emulator),
+    facebookInterstitial: new WebFacebookInterstitial(emulator),
+    systemBars: new WebSystemBars(emulator),
   };
 }

@@ -1,9 +1,52 @@
+import { useEffect, useState } from 'react';
+import { useHolderState } from '../../../toolkit/use-state-holder';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { BannerManager } from './banner-manager';
+import { BannerStateCubit } from './banner-state';
+import { BannerStateContext } from './banner-state-context';
+
+/** The bottom banner slot of a screen: nothing at all unless the activity shows banners. */
+export function bottomBannerFor(model: BaseActivityModel) {
+  return model.bannerEnabled === true ? (
+    <BottomBanner model={model} />
+  ) : (
+    <div data-banner-slot={model.route} style={{ width: 0, height: 0 }} />
+  );
+}
 
 /**
- * The bottom banner slot of a screen. The banner itself is a native view laid over this area once
- * the advertising start is in place; until then the slot takes no height.
+ * The banner strip at the bottom of an activity's screen: a thin black line along its top, 16 px
+ * above the banner and 8 px below it, clear of the system's insets. The network is chosen when
+ * the area is first built, so the loaded banner stays while the screen redraws.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  return <div data-banner-slot={model.route} style={{ height: 0, flex: 'none' }} />;
+  const [banner] = useState(() => BannerManager.instance.bannerFor(model));
+  const [cubit] = useState(() => new BannerStateCubit());
+  useEffect(() => () => cubit.close(), [cubit]);
+  // Redrawn on every state change; what is drawn does not depend on it.
+  useHolderState(cubit);
+  return (
+    <BannerStateContext.Provider value={cubit}>
+      <div
+        data-banner-slot={model.route}
+        style={{
+          position: 'relative',
+          flex: 'none',
+          boxSizing: 'border-box',
+          paddingTop: 16,
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          aria-hidden
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.5, background: '#000' }}
+        />
+        {banner}
+      </div>
+    </BannerStateContext.Provider>
+  );
 }

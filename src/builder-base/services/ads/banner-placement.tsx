@@ -1,0 +1,96 @@
+import { useContext, useEffect, useRef } from 'react';
+import type { AdRect } from '../../../platform/contracts';
+import { appRootElement } from '../../../toolkit/app-root';
+import { NavigatorContext, RouteContext } from '../../../toolkit/navigator/navigator-context';
+
+/** Where a native banner view goes: over the reserved area, or out of sight. */
+export interface BannerPlacementTarget {
+  place(rect: AdRect): void;
+  hide(): void;
+}
+
+/** The standard banner size the layout reserves. */
+export const bannerSize = { width: 320, height: 50 } as const;
+
+function sameRect(a: AdRect | null, b: AdRect): boolean {
+  return a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+/**
+ * The reserved 320 x 50 area of a banner whose view the platform lays over the app. The view
+ * follows the area's rectangle and is hidden while the area's screen is covered (a page or a
+ * dialog above it) or off screen; `target` null keeps the area without a view.
+ */
+export function ReservedBannerArea({ target }: { target: BannerPlacementTarget | null }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !target) return;
+    let placed: AdRect | null = null;
+    let hidden = true;
+    let frame = 0;
+
+    const uncovered = (): boolean => {
+      if (!navigator || !route) return true;
+      const stack = navigator.stack;
+      return stack[stack.length - 1] === route;
+    };
+    const update = (): void => {
+      frame = 0;
+      const box = element.getBoundingClientRect();
+      const root = appRootElement().getBoundingClientRect();
+      const rect: AdRect = {
+        x: Math.round((box.left - root.left) * 10) / 10,
+        y: Math.round((box.top - root.top) * 10) / 10,
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      };
+      const onScreen =
+        element.isConnected &&
+        rect.width > 0 &&
+        rect.height > 0 &&
+        rect.y + rect.height <= root.height + 0.5 &&
+        rect.y >= 0 &&
+        getComputedStyle(element).visibility !== 'hidden';
+      if (uncovered() && onScreen) {
+        if (hidden || !sameRect(placed, rect)) target.place(rect);
+        placed = rect;
+        hidden = false;
+      } else if (!hidden) {
+        target.hide();
+        hidden = true;
+      }
+    };
+    const schedule = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+
+    update();
+    const resize = new ResizeObserver(schedule);
+    resize.observe(element);
+    resize.observe(appRootElement());
+    window.addEventListener('resize', schedule);
+    const unsubscribe = navigator?.subscribe(schedule);
+    // Flights and transitions move the area without resizing it.
+    const interval = setInterval(schedule, 500);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      resize.disconnect();
+      window.removeEventListener('resize', schedule);
+      unsubscribe?.();
+      clearInterval(interval);
+      if (!hidden) target.hide();
+    };
+  }, [target, navigator, route]);
+
+  return (
+    <div
+      ref={ref}
+      data-banner-area=""
+      style={{ width: bannerSize.width, height: bannerSize.height, flex: 'none', margin: '0 auto' }}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import { platform } from '../../../platform';
+import type { UmpOutdateService } from '../../../platform/contracts';
+import { debugPrint } from '../../../toolkit/logs';
+import { withTimeLimit } from './time-limit';
+
+/** The consent SDK's status values. */
+export enum ConsentStatus {
+  unknown = 0,
+  notRequired = 1,
+  required = 2,
+  obtained = 3,
+}
+
+/** A status as the SDK sends it; any other value counts as unknown (so the form is shown). */
+export function consentStatusFrom(value: number): ConsentStatus {
+  switch (value) {
+    case 0:
+      return ConsentStatus.unknown;
+    case 1:
+      return ConsentStatus.notRequired;
+    case 2:
+      return ConsentStatus.required;
+    case 3:
+      return ConsentStatus.obtained;
+    default:
+      debugPrint(`Error: unknown ConsentStatus value: ${value}`);
+      return ConsentStatus.unknown;
+  }
+}
+
+/** The form is shown unless consent is obtained or not required. */
+export function consentFormNeeded(status: ConsentStatus): boolean {
+  return status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired;
+}
+
+/** The app's own "ump_outdate" channel. */
+export interface UmpOutdatePlatform {
+  deleteTCString(): Promise<boolean | null>;
+}
+
+/** How long the start-up waits for the channel; a call without an answer counts as failed. */
+export const deleteTCStringLimitMs = 3000;
+
+export class MethodChannelUmpOutdate implements UmpOutdatePlatform {
+  constructor(private readonly _channel: UmpOutdateService) {}
+
+  async deleteTCString(): Promise<boolean | null> {
+    const { value } = await withTimeLimit(
+      this._channel.deleteTCString(),
+      deleteTCStringLimitMs,
+      'deleteTCString',
+    );
+    return value;
+  }
+}
+
+/** The fallback consent component; it does nothing in this app. */
+export const GdprConsent = {
+  request(): Promise<boolean> {
+    return Promise.resolve(false);
+  },
+};
+
+const ignore = (): void => undefined;
+
+/** The first network's consent flow (User Messaging Platform). */
+export const GoogleMobileAdsConsent = {
+  /**
+   * Clears an outdated consent string, then asks for fresh consent information and completes
+   * without waiting for it; the form, when needed, appears over whatever screen is current.
+   */
+  async requestConsent(): Promise<void> {
+    const services = platform();
+    const consent = services.admobConsent;
+    await new MethodChannelUmpOutdate(services.umpOutdate).deleteTCString();
+    const parameters = { tagForUnderAgeOfConsent: false };
+    consent
+      .requestConsentInfoUpdate(parameters)
+      .then(async () => {
+        const { available } = await consent.isConsentFormAvailable();
+        if (!available) {
+          await GdprConsent.request();
+          return;
+        }
+        await consent.loadConsentForm();
+        const { status } = await consent.consentStatus();
+        if (consentFormNeeded(consentStatusFrom(status))) await consent.showConsentForm();
+      })
+      .catch(ignore);
+  },
+};
