@@ -1,0 +1,129 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assembleAppModel } from '../../../builder/app-model-assembly';
+import { setPlatformForTest } from '../../../platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
+import { DialogRoute } from '../../../toolkit/navigator/routes';
+import { renderScreen } from '../../testing/screen-harness';
+import { setEventService } from '../analytics/log-event';
+import { AdmobBanner } from './admob/admob-banner';
+import type { BannerController } from './ads-init';
+import { BannerManager } from './banner-manager';
+import { BannerStateCubit } from './banner-state';
+import { bottomBannerFor } from './bottom-banner';
+import { FacebookBanner } from './facebook/facebook-banner';
+import { adTargetModel } from './testing/ad-fixtures';
+
+const appModel = assembleAppModel();
+let services: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  services = fakePlatform();
+  setPlatformForTest(services);
+  setEventService(services.flurry);
+  // jsdom lays nothing out: every element stands where a phone's banner area would.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 46, y: 841, width: 320, height: 50 }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatformForTest(null);
+  setEventService(null);
+  resetLogsForTest();
+  BannerManager.resetForTest();
+});
+
+function showBanner(controller: BannerController | null, model = adTargetModel()) {
+  BannerManager.resetForTest();
+  if (controller) {
+    BannerManager.instance.controllers.push(controller);
+    controller._listener = BannerManager.instance;
+  }
+  const screen = renderScreen(appModel, () => bottomBannerFor(model));
+  const slot = () => screen.container.querySelector<HTMLElement>('[data-banner-slot]');
+  const area = () => screen.container.querySelector<HTMLElement>('[data-banner-area]');
+  return { ...screen, slot, area };
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(20));
+
+describe('BottomBanner', () => {
+  it('takes no room at all on an activity without banners', () => {
+    const { slot } = showBanner(new AdmobBanner('ca-app-pub-1/2'), adTargetModel({ bannerEnabled: false }));
+    expect(slot()?.style.height).toBe('0px');
+    expect(slot()?.style.width).toBe('0px');
+    expect(services.admobBanner.banners).toEqual([]);
+  });
+
+  it('with no banner view is the strip alone: top line, 16 px above, 8 px below', () => {
+    const { slot, area } = showBanner(null);
+    expect(slot()?.style.paddingTop).toBe('16px');
+    expect(slot()?.style.paddingBottom).toContain('8px');
+    expect(slot()?.querySelector<HTMLElement>('[aria-hidden]')?.style.height).toBe('0.5px');
+    expect(area()).toBeNull();
+  });
+
+  it('reserves 320 x 50 while the first-network banner loads, places it once loaded, and hides it under a dialog', async () => {
+    const developer: string[] = [];
+    addLogSink('developer', (line) => developer.push(line));
+    const { area, navigator } = showBanner(new AdmobBanner('ca-app-pub-1/2'));
+    await flush();
+    expect(area()?.style.width).toBe('320px');
+    expect(area()?.style.height).toBe('50px');
+    const banner = services.admobBanner.banners[0];
+    expect(banner?.visible).toBe(false);
+
+    act(() => banner?.events?.onLoaded());
+    await flush();
+    expect(banner?.visible).toBe(true);
+    expect(banner?.rect).toEqual({ x: 0, y: 0, width: 320, height: 50 });
+
+    act(() => banner?.events?.onImpression({ adapterClassName: null }));
+    expect(services.flurry.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    expect(developer).toContain('Admob banner imp BannerAd(ca-app-pub-1/2) loaded: null');
+
+    act(() => void navigator.push(new DialogRoute(() => null)));
+    await flush();
+    expect(banner?.visible).toBe(false);
+    act(() => navigator.pop());
+    await flush();
+    expect(banner?.visible).toBe(true);
+    // Loaded once: redraws and covering never ask the network again.
+    expect(services.admobBanner.banners).toHaveLength(1);
+  });
+
+  it('after a failed first-network load leaves only the strip and drops the banner', async () => {
+    const { area, slot } = showBanner(new AdmobBanner('ca-app-pub-1/2'));
+    await flush();
+    act(() => services.admobBanner.banners[0]?.events?.onFailedToLoad({ code: 3, message: 'No fill' }));
+    await flush();
+    expect(area()).toBeNull();
+    expect(slot()?.querySelector<HTMLElement>('[data-banner-failed]')?.style.height).toBe('0px');
+    expect(services.admobBanner.banners[0]?.disposed).toBe(true);
+  });
+
+  it('counts a second-network banner when it loads and marks its area loaded 100 ms later', async () => {
+    const loaded = vi.spyOn(BannerStateCubit.prototype, 'loaded');
+    const { area, unmount } = showBanner(new FacebookBanner('1_2'));
+    await flush();
+    const banner = services.facebookBanner.banners[0];
+    act(() => banner?.onResult?.('error', { placement_id: '1_2', error_code: 1001 }));
+    expect(area()).not.toBeNull();
+    act(() => banner?.onResult?.('loaded', { placement_id: '1_2' }));
+    expect(services.flurry.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(99));
+    expect(loaded).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loaded).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(banner?.disposed).toBe(true);
+  });
+});

@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformForTest } from '../../../platform';
+import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { seededRandom } from '../../../platform/web/seeded-random';
+import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
+import { AdReporter } from '../ad-reporter/ad-reporter';
+import { setEventService } from '../analytics/log-event';
+import { AdmobInterstitial } from './admob/admob-interstitial';
+import { FacebookInterstitial } from './facebook/facebook-interstitial';
+import { InterstitialManager } from './interstitial-manager';
+import { adTargetModel } from './testing/ad-fixtures';
+
+const gallery = adTargetModel();
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+let services: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  services = fakePlatform();
+  setPlatformForTest(services);
+  setEventService(services.flurry);
+  AdReporter.instance = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatformForTest(null);
+  setEventService(null);
+  resetLogsForTest();
+  AdReporter.instance = null;
+});
+
+/** A manager as the advertising start leaves it, with both networks and a seeded draw. */
+function setUp(seed = 7) {
+  const admob = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000');
+  const facebook = new FacebookInterstitial('0000000000000000_0000000000000000');
+  const manager = new InterstitialManager(seededRandom(seed));
+  manager.controllers.push(admob, facebook);
+  manager.minInterval = 120_000;
+  manager.prepare();
+  const navigations: string[] = [];
+  /** One navigation as the controller runs it: ask, then proceed unless held. */
+  const navigate = async (label: string) => {
+    const proceed = () => {
+      navigations.push(label);
+      manager.onNavigated(gallery);
+    };
+    if (!(await manager.onBeforeNavigate(gallery, proceed))) proceed();
+  };
+  return { admob, facebook, manager, navigations, navigate };
+}
+
+/** Closes the shown first-network ad the way its SDK does. */
+function dismissAdmob() {
+  const shown = services.admobInterstitial.shown.at(-1);
+  shown?.events.onShowed();
+  shown?.events.onDismissed();
+}
+
+describe('InterstitialManager', () => {
+  it('preloads only the first network, and draws 2 to 5 required navigations', () => {
+    const { manager } = setUp();
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(services.facebookInterstitial.loadCount).toBe(0);
+    expect([2, 3, 4, 5]).toContain(manager.requiredNavigations);
+  });
+
+  it('lets the required navigations pass, then holds the next one until the ad is dismissed', async () => {
+    const { manager, navigations, navigate } = setUp();
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    const required = manager.requiredNavigations;
+    for (let i = 0; i < required; i++) await navigate(`free ${i}`);
+    expect(services.admobInterstitial.shown).toHaveLength(0);
+
+    await navigate('held');
+    expect(services.admobInterstitial.shown).toHaveLength(1);
+    expect(navigations).not.toContain('held');
+    dismissAdmob();
+    expect(navigations.at(-1)).toBe('held');
+    expect(navigations.filter((n) => n === 'held')).toHaveLength(1);
+    expect(manager.navigationCount).toBe(required + 1);
+    expect(manager.pendingProceed).toBeNull();
+    // The dismissed ad is dropped and the next one requested.
+    expect(services.admobInterstitial.disposed).toEqual(['ad-1']);
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(services.systemBars.styles.map((s) => s.mode)).toEqual(['hidden', 'edgeToEdge']);
+    expect(services.systemBars.styles[0]).toMatchObject({
+      statusBarColor: '#000000',
+      navigationBarColor: '#000000',
+    });
+    expect(services.systemBars.styles[1]).toMatchObject({ statusBarColor: 'transparent' });
+  });
+
+  it('alternates AdMob, Facebook, AdMob when both are ready, one interval apart', async () => {
+    const { manager, facebook, navigate } = setUp();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    const shown: string[] = [];
+
+    await navigate('1');
+    shown.push(manager.lastShown?.networkKey ?? 'none');
+    dismissAdmob();
+    // The walk stopped at the first network; the second loads from its first readiness question.
+    expect(services.facebookInterstitial.loadCount).toBe(0);
+    expect(facebook.isReady).toBe(false);
+    services.facebookInterstitial.result('loaded');
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    await navigate('too soon');
+    expect(services.facebookInterstitial.shows).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    await navigate('2');
+    shown.push(manager.lastShown?.networkKey ?? 'none');
+    services.facebookInterstitial.result('dismissed');
+
+    await vi.advanceTimersByTimeAsync(120_000);
+    await navigate('3');
+    shown.push(manager.lastShown?.networkKey ?? 'none');
+    expect(shown).toEqual(['adMobInterstitial', 'facebookInterstitial', 'adMobInterstitial']);
+    expect(services.facebookInterstitial.shows).toEqual([
+      { placementId: '0000000000000000_0000000000000000', delay: 0 },
+    ]);
+  });
+
+  it('shows the first network again when the second is never ready', async () => {
+    const { manager, navigate } = setUp();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    await navigate('1');
+    dismissAdmob();
+    services.facebookInterstitial.result('error');
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    await vi.advanceTimersByTimeAsync(120_000);
+    await navigate('2');
+    expect(services.admobInterstitial.shown).toHaveLength(2);
+    expect(manager.lastShown?.networkKey).toBe('adMobInterstitial');
+  });
+
+  it('shows nothing while the service has switched interstitials off, and again once it allows them', async () => {
+    const { manager, navigations, navigate } = setUp();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    const reporter = new AdReporter(
+      manager,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true } as never,
+      services,
+    );
+    Object.defineProperty(reporter, 'isServiceEnabled', { value: false, configurable: true });
+    await navigate('off');
+    expect(navigations).toEqual(['off']);
+    expect(services.admobInterstitial.shown).toHaveLength(0);
+    Object.defineProperty(reporter, 'isServiceEnabled', { value: true, configurable: true });
+    await navigate('on');
+    expect(services.admobInterstitial.shown).toHaveLength(1);
+  });
+
+  it('ignores the service switch when the reporter is disabled in the configuration', async () => {
+    const { manager, navigate } = setUp();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    const reporter = new AdReporter(
+      manager,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: false } as never,
+      services,
+    );
+    Object.defineProperty(reporter, 'isServiceEnabled', { value: false, configurable: true });
+    await navigate('shown');
+    expect(services.admobInterstitial.shown).toHaveLength(1);
+  });
+
+  it('lets the held navigation proceed at once when the ad fails to show, on either network', async () => {
+    const { manager, facebook, navigations, navigate } = setUp();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    await navigate('admob');
+    services.admobInterstitial.shown[0]?.events.onFailedToShow({ code: 1, message: 'no' });
+    expect(navigations).toEqual(['admob']);
+    expect(services.systemBars.styles.map((s) => s.mode)).toEqual(['edgeToEdge']);
+
+    expect(facebook.isReady).toBe(false);
+    services.facebookInterstitial.result('loaded');
+    services.facebookInterstitial.showAnswer = false;
+    await vi.advanceTimersByTimeAsync(120_000);
+    await navigate('facebook');
+    await flush();
+    expect(services.facebookInterstitial.shows).toHaveLength(1);
+    expect(navigations).toEqual(['admob', 'facebook']);
+  });
+
+  it('logs, reports and writes the developer line on a first-network impression only', async () => {
+    const { manager, facebook, navigate } = setUp();
+    const developer: string[] = [];
+    addLogSink('developer', (line) => developer.push(line));
+    const reporter = new AdReporter(
+      manager,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true } as never,
+      services,
+    );
+    const report = vi.spyOn(reporter, 'reportImpression').mockResolvedValue();
+    manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    await navigate('1');
+    services.admobInterstitial.shown[0]?.events.onImpression({ adapterClassName: 'com.example.Adapter' });
+    expect(services.flurry.events.filter((e) => e.name === 'v3-imp-interstitial-ad')).toEqual([
+      { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    ]);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(developer.filter((l) => l.startsWith('Admob interstitial imp '))).toEqual([
+      'Admob interstitial imp InterstitialAd(ad-1) loaded: com.example.Adapter',
+    ]);
+    dismissAdmob();
+
+    void facebook.isReady;
+    services.facebookInterstitial.result('loaded');
+    await vi.advanceTimersByTimeAsync(120_000);
+    await navigate('2');
+    services.facebookInterstitial.result('logging impression');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(services.flurry.events.filter((e) => e.name === 'v3-imp-interstitial-ad')).toHaveLength(1);
+    expect(developer).toContain('Facebook Interstitial Ad: logging impression -->  {"placement_id":"fake"}');
+  });
+});
+
+describe('interstitial loads', () => {
+  it.each(['admob', 'facebook'] as const)(
+    '%s: after a failed load, waits 30 s before asking again',
+    async (network) => {
+      const { admob, facebook } = setUp();
+      const requests = () =>
+        network === 'admob'
+          ? services.admobInterstitial.loads.length
+          : services.facebookInterstitial.loadCount;
+      const controller = network === 'admob' ? admob : facebook;
+      if (network === 'admob') services.admobInterstitial.finishLoad(false);
+      else {
+        expect(controller.isReady).toBe(false);
+        services.facebookInterstitial.result('error');
+      }
+      await flush();
+      const before = requests();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(controller.isReady).toBe(false);
+      expect(requests()).toBe(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.isReady).toBe(false);
+      expect(requests()).toBe(before + 1);
+    },
+  );
+
+  it('a second-network load the platform refuses counts as a failed load', async () => {
+    const { facebook } = setUp();
+    services.facebookInterstitial.loadAnswer = 'reject';
+    expect(facebook.isReady).toBe(false);
+    await flush();
+    expect(facebook.isLoading).toBe(false);
+    expect(facebook.lastFailureAt).toBe(Date.now());
+    expect(facebook.isReady).toBe(false);
+    expect(services.facebookInterstitial.loadCount).toBe(1);
+  });
+});
