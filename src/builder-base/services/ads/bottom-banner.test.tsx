@@ -91,7 +91,7 @@ describe('BottomBanner', () => {
     act(() => void navigator.push(new DialogRoute(() => null)));
     await flush();
     expect(banner?.visible).toBe(false);
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     await flush();
     expect(banner?.visible).toBe(true);
     // Loaded once: redraws and covering never ask the network again.
