@@ -73,6 +73,10 @@ test.describe('at 360 px wide', () => {
 });
 
 test('a gallery card opens the gallery, and back returns to the dashboard where it was', async ({ page }) => {
+  // No interstitial between the screens here (ads.spec.ts looks at those).
+  await page.addInitScript(() => {
+    window.__deviceInit = { ads: { interstitialFill: { admob: 'fail', facebook: 'fail' } } };
+  });
   await openApp(page);
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));

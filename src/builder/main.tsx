@@ -13,6 +13,9 @@ import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/hebrew-400.css';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import type { AppModel } from '../builder-base/models/app-model';
+import type { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { initPlatform } from '../platform';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
@@ -33,10 +36,11 @@ async function main(): Promise<void> {
   const locale = supportedLocales(locales)[0];
   const styleCache = locale && isRightToLeft(locale) ? await loadRtlCache() : ltrCache;
   let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
+  let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
   if (frameModule) {
     const { DeviceFrame } = await frameModule;
     frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
-    exposeBrowserHooks();
+    onNavigatorReady = exposeBrowserHooks(appModel);
   }
   await startRoutine({
     appModel,
@@ -46,14 +50,18 @@ async function main(): Promise<void> {
     styleCache,
     container,
     frame,
+    onNavigatorReady,
   });
 }
 
 /**
- * What the browser build offers its tests and the curious: an exception report on demand, and
- * the settings the ad reporter holds from the service's replies (null before it exists).
+ * What the browser build offers its tests and the curious: an exception report on demand, the
+ * settings the ad reporter holds from the service's replies (null before it exists), and a
+ * navigation to any route through the navigation controller, as a card or a tile would make one
+ * (also to screens no control of this configuration leads to).
  */
-function exposeBrowserHooks(): void {
+function exposeBrowserHooks(appModel: AppModel): (navigator: NavigatorState) => void {
+  let shown: NavigatorState | null = null;
   (window as unknown as { __app: unknown }).__app = {
     reportTestException: (message: string) =>
       reportException(new Error(message), { exception: `Test report: ${message}` }),
@@ -67,6 +75,15 @@ function exposeBrowserHooks(): void {
         }
       );
     },
+    navigateTo: (route: string) => {
+      const model = appModel.activityList.find((activity) => activity.model.route === route)?.model;
+      const navigator = shown;
+      if (!model || !navigator) return Promise.reject(new Error(`Cannot navigate to ${route}`));
+      return NavigationController.instance.navigate(model, () => void navigator.pushNamed(route));
+    },
+  };
+  return (navigator) => {
+    shown = navigator;
   };
 }
 

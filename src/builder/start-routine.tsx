@@ -24,6 +24,8 @@ export interface StartOptions {
   container: HTMLElement;
   /** Wraps the shell (the browser build's device frame). */
   frame?: (shell: ReactNode) => ReactNode;
+  /** Told of the shell's navigator once it exists (the browser build's test hooks). */
+  onNavigatorReady?: (navigator: NavigatorState) => void;
 }
 
 /**
@@ -60,6 +62,7 @@ function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorStat
     );
     const onNavigatorReady = (navigator: NavigatorState) => {
       onNavigator(navigator);
+      options.onNavigatorReady?.(navigator);
       void services.lifecycle.onBack(() => {
         if (!navigator.maybePop()) void services.lifecycle.exitApp();
       });

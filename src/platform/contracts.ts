@@ -260,6 +260,8 @@ export interface SystemBarsService {
 
 export interface PlatformServices {
   readonly isNative: boolean;
+  /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */
+  readonly random: () => number;
   wallpaper: WallpaperService;
   files: FilesService;
   share: ShareService;

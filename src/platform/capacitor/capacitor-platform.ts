@@ -25,6 +25,7 @@ import { CapacitorWallpaper } from './capacitor-wallpaper';
 export function createCapacitorPlatform(): PlatformServices {
   const files = new CapacitorFiles();
   return {
+    random: Math.random,
     isNative: true,
     wallpaper: new CapacitorWallpaper(),
     files,

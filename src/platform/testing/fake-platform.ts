@@ -355,6 +355,7 @@ export function fakePlatform<O extends Partial<PlatformServices>>(
 ): Omit<FakePlatform, keyof O> & O;
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const fakes: FakePlatform = {
+    random: Math.random,
     isNative: false,
     wallpaper: new FakeWallpaper(),
     files: new FakeFiles(),

@@ -80,7 +80,11 @@ function adBadge(network: AdNetworkName): HTMLElement {
         `flex:none;background:#f9ab00;color:#fff;border-radius:3px;padding:0 4px;font-size:10px;line-height:14px;font-weight:700;${font}`,
         'Ad',
       )
-    : element('span', `flex:none;color:#65676b;font-size:10px;line-height:14px;${font}`, 'Ad · Sponsored');
+    : element(
+        'span',
+        `flex:none;border:1px solid #bec3c9;color:#65676b;border-radius:3px;padding:0 3px;font-size:10px;line-height:12px;${font}`,
+        'Ad',
+      );
 }
 
 /** A 320 x 50 banner: icon, advertiser, "Ad" badge, one line of copy and a call to action. */
@@ -120,7 +124,7 @@ export function bannerCreative(
     text,
     element(
       'span',
-      `flex:none;border-radius:16px;padding:6px 12px;font-size:12px;font-weight:700;color:#fff;` +
+      `flex:none;border-radius:16px;padding:6px 10px;font-size:11px;font-weight:700;color:#fff;` +
         `background:${network === 'admob' ? '#1a73e8' : '#1877f2'};text-transform:uppercase;`,
       advertiser.cta,
     ),
@@ -204,12 +208,19 @@ export function interstitialCreative(
   );
   const cta = element(
     'button',
-    `margin-top:auto;width:100%;height:48px;border:none;border-radius:24px;font-size:16px;font-weight:700;` +
+    `margin-top:18px;width:100%;height:48px;border:none;border-radius:24px;font-size:16px;font-weight:700;` +
       `color:#fff;background:${network === 'admob' ? '#1a73e8' : '#1877f2'};cursor:pointer;text-transform:uppercase;`,
     advertiser.cta,
   );
   cta.addEventListener('click', onClick);
-  body.append(cta);
+  body.append(
+    cta,
+    element(
+      'div',
+      'margin-top:auto;font-size:11px;color:#80868b;',
+      network === 'admob' ? 'Ads by Google · Test ad' : 'Sponsored · Audience Network',
+    ),
+  );
   root.append(hero, body);
   return root;
 }

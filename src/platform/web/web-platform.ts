@@ -27,6 +27,7 @@ import { WebWallpaper } from './web-wallpaper';
 export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): PlatformServices {
   const files = new WebFiles();
   return {
+    random: () => emulator.random(),
     isNative: false,
     wallpaper: new WebWallpaper(files, emulator),
     files,

@@ -34,9 +34,10 @@ export async function initializeAds(
 ): Promise<AdsStart | null> {
   try {
     // 1. The managers that exist whatever the device.
-    const interstitialManager = new InterstitialManager(options.random);
-    const rewardedManager = new RewardedManager();
     const services = platform();
+    const random = options.random ?? services.random;
+    const interstitialManager = new InterstitialManager(random);
+    const rewardedManager = new RewardedManager();
 
     // 2. The reporter pings on its own from here.
     new AdReporter(interstitialManager, appModel.adReporterModel, services);
@@ -81,6 +82,7 @@ export async function initializeAds(
     // 10.
     if (appModel.bannerAds.length > 0) {
       const bannerManager = BannerManager.instance;
+      bannerManager.random = random;
       bannerManager.controllers.push(...appModel.bannerAds);
       NavigationController.instance.listeners.push(bannerManager);
       for (const controller of appModel.bannerAds) controller._listener = bannerManager;

@@ -1,0 +1,237 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
+import { openPager } from './pager-helpers';
+
+type AdsInit = NonNullable<NonNullable<Window['__deviceInit']>['ads']>;
+
+async function steerAds(page: Page, ads: AdsInit): Promise<void> {
+  await page.addInitScript((init) => {
+    window.__deviceInit = { ...window.__deviceInit, ads: init };
+  }, ads);
+}
+
+const navigations = async (page: Page) => (await analyticsEvents(page, 'v3-navigation')).length;
+const interstitial = (page: Page) => page.locator('[data-emulated-ad$="-interstitial"]');
+const calls = (page: Page, service: string, method: string) =>
+  page.evaluate(([s, m]) => (window.__device?.calls(s) ?? []).filter((c) => c.method === m), [
+    service,
+    method,
+  ] as const);
+
+/** The strip of the screen on top and the banner laid over it. */
+async function bannerOnTop(page: Page, route: string) {
+  const slot = page.locator(`[data-route="${route}"] [data-banner-slot]`).last();
+  await expect(slot).toBeVisible();
+  const area = slot.locator('[data-banner-area]');
+  const banner = page.locator('[data-emulated-banner]:visible');
+  await expect(banner).toHaveCount(1);
+  return { slot, area, banner };
+}
+
+test.describe('banners', () => {
+  test('a gallery shows its banner in the strip below the grid and logs the impression', async ({ page }) => {
+    await openApp(page, `#${firstGallery}`);
+    const { slot, area, banner } = await bannerOnTop(page, firstGallery);
+    const [slotBox, areaBox, bannerBox, gridBox] = await Promise.all([
+      slot.boundingBox(),
+      area.boundingBox(),
+      banner.boundingBox(),
+      page.locator('[data-gallery-thumb="0"]').boundingBox(),
+    ]);
+    // 320 x 50, centred, 16 px under the strip's top edge, 8 px above the screen's bottom.
+    expect(areaBox).toEqual({ x: 46, y: 915 - 8 - 50, width: 320, height: 50 });
+    expect(bannerBox).toEqual(areaBox);
+    expect(slotBox).toEqual({ x: 0, y: 915 - 74, width: 412, height: 74 });
+    expect(gridBox!.y).toBeLessThan(slotBox!.y);
+    await expect(
+      banner.getByText('Ad', { exact: true }).or(banner.getByText('Ad · Sponsored')),
+    ).toBeVisible();
+    await expect.poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length).toBe(1);
+    const [impression] = await analyticsEvents(page, 'v3-imp-banner-ad');
+    expect(['adMobBanner', 'facebookBanner']).toContain(impression?.parameters.name);
+  });
+
+  test('the pager shows its own banner below the photo; the gallery’s is hidden under it', async ({
+    page,
+  }) => {
+    await openPager(page);
+    const pagerSlot = page.locator('[data-photo-page] [data-banner-slot]');
+    await expect(pagerSlot).toBeVisible();
+    await expect.poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length).toBe(2);
+    const banner = page.locator('[data-emulated-banner]:visible');
+    await expect(banner).toHaveCount(1);
+    const areaBox = await pagerSlot.locator('[data-banner-area]').boundingBox();
+    expect(await banner.boundingBox()).toEqual(areaBox);
+    // The pager's controls stay above the strip.
+    const controls = await page.getByRole('button', { name: 'Zoom' }).boundingBox();
+    expect(controls!.y + controls!.height).toBeLessThanOrEqual(areaBox!.y - 16);
+    await page.screenshot({ path: 'test-results/ads-pager.png' });
+  });
+
+  test('a banner that fails to load leaves no hole: the first network’s area closes to the bare strip, the second’s keeps its place', async ({
+    page,
+  }) => {
+    await steerAds(page, { bannerFill: { admob: 'fail', facebook: 'fail' } });
+    await openApp(page, `#${firstGallery}`);
+    const slot = page.locator('[data-banner-slot]').last();
+    await expect
+      .poll(
+        async () =>
+          (await calls(page, 'admob', 'banner.failedToLoad')).length +
+          (await calls(page, 'facebook', 'banner.load')).length,
+      )
+      .toBe(1);
+    const admobChosen = (await calls(page, 'admob', 'banner.load')).length === 1;
+    await expect(slot).toHaveCSS('height', admobChosen ? '24px' : '74px');
+    await expect(page.locator('[data-emulated-banner]')).toHaveCount(0);
+    expect(await analyticsEvents(page, 'v3-imp-banner-ad')).toEqual([]);
+  });
+
+  test('the dashboards have no banner strip at all', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
+    for (const route of [startDashboard, mainDashboard]) {
+      await expect(page.locator(`[data-route="${route}"] [data-banner-slot]`)).toHaveCSS('height', '0px');
+    }
+    expect(await calls(page, 'admob', 'banner.load')).toEqual([]);
+  });
+});
+
+test.describe('interstitials', () => {
+  test('after the required navigations an interstitial holds the navigation until it is closed', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
+    // Into a gallery and back until an ad comes: the draw is 2 to 5 navigations.
+    for (let step = 0; step < 6; step++) {
+      const before = await navigations(page);
+      const opening = step % 2 === 0;
+      if (opening) await page.getByRole('button', { name: 'Pack 1' }).click();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await expect
+        .poll(async () => (await navigations(page)) > before || (await interstitial(page).count()) > 0)
+        .toBe(true);
+      if ((await interstitial(page).count()) === 0) continue;
+
+      await expect(interstitial(page)).toBeVisible();
+      await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+      // Held: neither logged nor, for a forward navigation, on screen.
+      expect(await navigations(page)).toBe(before);
+      if (opening) await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+      await expect
+        .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
+        .toEqual(['hidden']);
+
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect.poll(() => navigations(page)).toBe(before + 1);
+      if (opening) await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+      await expect
+        .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
+        .toEqual(['hidden', 'edgeToEdge']);
+      await expect
+        .poll(() => analyticsEvents(page, 'v3-imp-interstitial-ad'))
+        .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+      // Logged once, and nothing else is waiting.
+      await page.waitForTimeout(300);
+      expect(await navigations(page)).toBe(before + 1);
+      return;
+    }
+    throw new Error('no interstitial within six navigations');
+  });
+
+  test('navigations to the start dashboard and the about screen never show one', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
+    const navigateTo = (route: string) =>
+      page.evaluate(
+        (r) => (window as unknown as { __app: { navigateTo(r: string): Promise<void> } }).__app.navigateTo(r),
+        route,
+      );
+    // More navigations than the largest draw, all to screens without interstitials.
+    for (let i = 0; i < 6; i++) {
+      await navigateTo(i % 2 === 0 ? '/about' : startDashboard);
+      expect(await navigations(page)).toBe(i + 1);
+    }
+    await expect(interstitial(page)).toHaveCount(0);
+    const targets = (await analyticsEvents(page, 'v3-navigation')).map((e) => e.parameters.to);
+    expect(targets).toEqual([
+      'AboutModel',
+      'DashboardModel',
+      'AboutModel',
+      'DashboardModel',
+      'AboutModel',
+      'DashboardModel',
+    ]);
+    // The same count allows one on the way to a gallery.
+    void navigateTo(firstGallery);
+    await expect(interstitial(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => navigations(page)).toBe(7);
+  });
+});
+
+test.describe('the advertising start', () => {
+  for (const [name, ads] of [
+    [
+      'every network failing',
+      {
+        admobInit: 'fail',
+        umpOutdate: 'fail',
+        consentUpdate: 'fail',
+        bannerFill: { admob: 'fail', facebook: 'fail' },
+        interstitialFill: { admob: 'fail', facebook: 'fail' },
+      },
+    ],
+    ['the SDK start never answering', { admobInit: 'hang' }],
+    ['"deleteTCString" never answering', { umpOutdate: 'hang' }],
+    ['the device query never answering', { deviceQuery: 'hang' }],
+    [
+      'nothing answering at all',
+      {
+        deviceQuery: 'hang',
+        umpOutdate: 'hang',
+        admobInit: 'hang',
+        bannerFill: { admob: 'hang', facebook: 'hang' },
+        interstitialFill: { admob: 'hang', facebook: 'hang' },
+      },
+    ],
+  ] as const satisfies readonly (readonly [string, AdsInit])[]) {
+    test(`with ${name} the first screen still comes up`, async ({ page }) => {
+      await steerAds(page, ads);
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
+      await expect.poll(async () => (await analyticsEvents(page, 'v3-app-launch')).length).toBe(1);
+      await page.getByRole('button', { name: 'Start' }).click();
+      await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
+    });
+  }
+
+  test('the first screen waits for the SDK start, at most its 3 s', async ({ page }) => {
+    await steerAds(page, { admobInit: 'hang' });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
+    const [init] = await calls(page, 'admob', 'initialize');
+    const [launch] = (await calls(page, 'flurry', 'logEvent')).filter((c) => c.args.name === 'v3-app-launch');
+    expect(launch!.time - init!.time).toBeGreaterThanOrEqual(2_900);
+    expect(lines).toContain(':::Admob initialize timeout:::');
+  });
+
+  test('a consent status that asks for it shows the consent form over the first screen', async ({ page }) => {
+    await steerAds(page, { consentStatus: 2, consentFormAvailable: true });
+    await openApp(page);
+    const form = page.locator('[data-emulated-ad="consent-form"]');
+    await expect(form).toBeVisible();
+    await page.screenshot({ path: 'test-results/ads-consent.png' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  });
+});
