@@ -220,7 +220,7 @@ test.describe('the advertising start', () => {
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 10_000 });
     const [init] = await calls(page, 'admob', 'initialize');
     const [launch] = (await calls(page, 'flurry', 'logEvent')).filter((c) => c.args.name === 'v3-app-launch');
-    expect(launch!.time - init!.time).toBeGreaterThanOrEqual(2_900);
+    expect(launch.time - init.time).toBeGreaterThanOrEqual(2_900);
     expect(lines).toContain(':::Admob initialize timeout:::');
   });
 
