@@ -68,6 +68,8 @@ export class WebAdmobSdk implements AdmobSdkService {
           steered,
           () => ({ adapters: emulatedAdapters.map((a) => ({ ...a })) }),
           'Emulated SDK start failure',
+          // The Android plugin answers once the start is posted, not when the adapters are ready.
+          0.05,
         ),
       (result) => ({ adapters: result.adapters.length }),
     );
@@ -84,7 +86,7 @@ export class WebUmpOutdate implements UmpOutdateService {
       return never();
     }
     return this._emulator.track({ service: 'ump', method: 'deleteTCString' }, () =>
-      answer(this._emulator, steered, () => ({ value: null }), 'Emulated channel failure', 0.1),
+      answer(this._emulator, steered, () => ({ value: null }), 'Emulated channel failure', 0.02),
     );
   }
 }
