@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
@@ -148,14 +149,9 @@ test.describe('interstitials', () => {
   test('navigations to the start dashboard and the about screen never show one', async ({ page }) => {
     await openApp(page);
     await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
-    const navigateTo = (route: string) =>
-      page.evaluate(
-        (r) => (window as unknown as { __app: { navigateTo(r: string): Promise<void> } }).__app.navigateTo(r),
-        route,
-      );
     // More navigations than the largest draw, all to screens without interstitials.
     for (let i = 0; i < 6; i++) {
-      await navigateTo(i % 2 === 0 ? '/about' : startDashboard);
+      await navigateTo(page, i % 2 === 0 ? '/about' : startDashboard);
       expect(await navigations(page)).toBe(i + 1);
     }
     await expect(interstitial(page)).toHaveCount(0);
@@ -169,10 +165,79 @@ test.describe('interstitials', () => {
       'DashboardModel',
     ]);
     // The same count allows one on the way to a gallery.
-    void navigateTo(firstGallery);
+    void navigateTo(page, firstGallery);
     await expect(interstitial(page)).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => navigations(page)).toBe(7);
+  });
+});
+
+const navigateTo = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __app: { navigateTo(r: string): Promise<void> } }).__app.navigateTo(r),
+    route,
+  );
+
+test.describe('the ad-settings service', () => {
+  test('a reply with "isEnabled": false stops interstitials while banners go on; true resumes them', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__deviceInit = { ...window.__deviceInit, adReporterReply: { body: { isEnabled: false } } };
+    });
+    await openApp(page);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
+    await expect.poll(async () => (await calls(page, 'adReporter', 'ping')).length).toBe(1);
+    for (let i = 1; i <= 7; i++) {
+      // Each gallery opens at once: nothing holds the navigation.
+      await navigateTo(page, firstGallery);
+      expect(await navigations(page)).toBe(i);
+    }
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length)
+      .toBeGreaterThan(0);
+
+    await page.evaluate(() => {
+      window.__device?.setAdReporterReply({ body: { isEnabled: true } });
+      // Back from the background: the reporter pings again.
+      window.__device?.setAppActive(false);
+      window.__device?.setAppActive(true);
+    });
+    await expect.poll(async () => (await calls(page, 'adReporter', 'ping')).length).toBe(2);
+    void navigateTo(page, firstGallery);
+    await expect(interstitial(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => navigations(page)).toBe(8);
+  });
+
+  test('a first-network impression sends one report with a correct signature', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
+    // Past any draw of required navigations, to screens without interstitials.
+    for (let i = 0; i < 5; i++) await navigateTo(page, '/about');
+    void navigateTo(page, firstGallery);
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(async () => (await calls(page, 'adReporter', 'report')).length).toBe(1);
+    const [report] = await calls(page, 'adReporter', 'report');
+    const url = new URL(String(report?.args.url));
+    expect(url.protocol).toBe('https:');
+    expect(url.pathname).toBe('/v3/event/');
+    const query = [...url.searchParams.entries()];
+    expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const values = Object.fromEntries(query);
+    expect(values).toMatchObject({ _v: '3', n: 'admob', e: 'i' });
+    // Checked here with node's HMAC, not the app's: the build's key, the message as the service reads it.
+    const key = process.env.VITE_AD_REPORTER_SECRET ?? 'b7e1c4a9';
+    const expected = createHmac('sha1', Buffer.from(key, 'utf8'))
+      .update(`${values.a}:${values.t}:admob:i`, 'utf8')
+      .digest('base64url')
+      .replace(/=/g, '')
+      .toLowerCase();
+    expect(values._s).toBe(expected);
+    expect(values._s).toMatch(/^[a-z0-9_-]{27}$/);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
   });
 });
 
