@@ -67,7 +67,7 @@ describe('BottomBanner', () => {
     expect(area()).toBeNull();
   });
 
-  it('reserves 320 x 50 while the first-network banner loads, places it once loaded, and hides it under a dialog', async () => {
+  it('reserves 320 x 50 for the first-network banner and places it there, hidden while a dialog covers the screen', async () => {
     const developer: string[] = [];
     addLogSink('developer', (line) => developer.push(line));
     const { area, navigator } = showBanner(new AdmobBanner('ca-app-pub-1/2'));
@@ -75,12 +75,13 @@ describe('BottomBanner', () => {
     expect(area()?.style.width).toBe('320px');
     expect(area()?.style.height).toBe('50px');
     const banner = services.admobBanner.banners[0];
-    expect(banner?.visible).toBe(false);
+    // Placed over its area at once; the view shows its ad once loaded.
+    expect(banner?.visible).toBe(true);
+    expect(banner?.rect).toEqual({ x: 0, y: 0, width: 320, height: 50 });
 
     act(() => banner?.events?.onLoaded());
     await flush();
-    expect(banner?.visible).toBe(true);
-    expect(banner?.rect).toEqual({ x: 0, y: 0, width: 320, height: 50 });
+    expect(area()?.style.height).toBe('50px');
 
     act(() => banner?.events?.onImpression({ adapterClassName: null }));
     expect(services.flurry.events).toEqual([

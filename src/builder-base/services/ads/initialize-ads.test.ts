@@ -29,8 +29,14 @@ function allLists(): Lists {
   };
 }
 
+/** The reporter stays quiet here: its own tests look at its pings. */
 function appModel(lists: Partial<Lists> = {}): AppModel {
-  return { ...baseModel, ...allLists(), ...lists };
+  return {
+    ...baseModel,
+    adReporterModel: { ...baseModel.adReporterModel, enabled: false },
+    ...allLists(),
+    ...lists,
+  };
 }
 
 let services: FakePlatform;

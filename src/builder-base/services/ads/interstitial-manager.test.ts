@@ -151,7 +151,7 @@ describe('InterstitialManager', () => {
     await flush();
     const reporter = new AdReporter(
       manager,
-      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true } as never,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true },
       services,
     );
     Object.defineProperty(reporter, 'isServiceEnabled', { value: false, configurable: true });
@@ -170,7 +170,7 @@ describe('InterstitialManager', () => {
     await flush();
     const reporter = new AdReporter(
       manager,
-      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: false } as never,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: false },
       services,
     );
     Object.defineProperty(reporter, 'isServiceEnabled', { value: false, configurable: true });
@@ -204,7 +204,7 @@ describe('InterstitialManager', () => {
     addLogSink('developer', (line) => developer.push(line));
     const reporter = new AdReporter(
       manager,
-      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true } as never,
+      { baseUrl: 'https://reporter.example.com', appKey: 'k', signingKey: 's', enabled: true },
       services,
     );
     const report = vi.spyOn(reporter, 'reportImpression').mockResolvedValue();

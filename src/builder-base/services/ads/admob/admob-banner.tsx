@@ -87,14 +87,15 @@ export function AdmobBannerWidget({
     };
   }, [adUnitId, onImpression]);
 
+  // Placed from creation on: the Android view loads only once it is shown, and stays empty until then.
   const target = useMemo<BannerPlacementTarget | null>(() => {
-    if (!bannerAd || !state.isLoaded) return null;
+    if (!bannerAd) return null;
     const { service, bannerId } = bannerAd;
     return {
       place: (rect: AdRect) => void service.place({ bannerId, rect }).catch(ignore),
       hide: () => void service.hide({ bannerId }).catch(ignore),
     };
-  }, [bannerAd, state.isLoaded]);
+  }, [bannerAd]);
 
   if (state.hasFailed) return <div data-banner-failed="" style={{ width: 0, height: 0 }} />;
   return <ReservedBannerArea target={target} />;
