@@ -62,6 +62,16 @@ describe('placeStaggeredTiles', () => {
     expect(result.extent).toBe(extent);
   });
 
+  it.each([0, -1])('gives a tile %i columns wide a finite, empty place at the lowest free top', (span) => {
+    const { placed, extent } = placeStaggeredTiles(
+      [t(2, 1), t(1, 2), { crossAxisCellCount: span, mainAxisCellCount: 1 }, t(1, 1)],
+      2,
+    );
+    expect(placed[2]).toEqual({ column: 0, columnSpan: 0, top: 1, height: 0 });
+    expect(placed[3]).toMatchObject({ column: 1, top: 1 });
+    expect(extent).toBe(3);
+  });
+
   it('clamps a span wider than the grid to the grid', () => {
     expect(staggeredTile(5, 1).crossAxisCellCount).toBe(2);
     expect(placeStaggeredTiles([{ crossAxisCellCount: 3, mainAxisCellCount: 1 }], 2).placed[0]).toMatchObject(

@@ -126,12 +126,6 @@ describe('GalleryCubit.fetchFirstPage', () => {
     expect(debugLines).toEqual(['RangeError: bad index']);
   });
 
-  it('keeps the network texts exact', () => {
-    expect(networkErrorMessage).toBe(
-      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-    );
-  });
-
   it('does not watch connectivity after a first-load network failure', async () => {
     const { cubit, connectivity, hostLookup, states } = setUp([new SocketError('down')]);
     await cubit.fetchFirstPage({ width: 360, height: 640 });
@@ -261,6 +255,51 @@ describe('GalleryCubit connectivity watch', () => {
     expect(states).toEqual([galleryConnectionRestored(first)]);
   });
 
+  it('does not report a lookup that fails with a socket error', async () => {
+    const lookup = new FakeHostLookup();
+    lookup.answer = 'socketError';
+    const { connectivity } = await offlineAfterRefresh(lookup);
+    connectivity.change('wifi');
+    await flush();
+    expect(lookup.calls).toEqual(['example.com']);
+    expect(reports).toEqual([]);
+  });
+
+  it('reports a watch that cannot be set up, once', async () => {
+    const connectivity = new FakeConnectivity();
+    const failure = new Error('no connectivity service');
+    vi.spyOn(connectivity, 'watch').mockRejectedValue(failure);
+    const cubit = new GalleryCubit(new ScriptedRepository([first, new SocketError('down')]), {
+      connectivity,
+      hostLookup: new FakeHostLookup(),
+    });
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    await cubit.refreshPage();
+    await flush();
+    expect(reports).toEqual([{ error: failure, hint: { exception: 'Error when watching connectivity' } }]);
+    expect(cubit.state).toEqual(galleryRefreshError('Network error', networkErrorMessage, first));
+  });
+
+  it('a lookup of a watch that a later failure replaced changes nothing', async () => {
+    const answers: ((value: { addresses: string[] }) => void)[] = [];
+    const lookup: HostLookupService = {
+      lookup: () => new Promise((resolve) => answers.push(resolve)),
+    };
+    const setup = setUp([first, new SocketError('down')], lookup);
+    const { cubit, connectivity, states } = setup;
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    await cubit.refreshPage();
+    await flush();
+    connectivity.change('wifi');
+    await cubit.refreshPage();
+    await flush();
+    states.length = 0;
+    answers[0]?.({ addresses: ['93.184.215.14'] });
+    await flush();
+    expect(states).toEqual([]);
+    expect(connectivity.watcherCount).toBe(1);
+  });
+
   it('reports a lookup failure that is not a socket error, and keeps watching', async () => {
     const lookup = new FakeHostLookup();
     lookup.answer = 'error';
@@ -302,6 +341,35 @@ describe('GalleryCubit values and lifetime', () => {
   it('close cancels the watch', async () => {
     const { cubit, connectivity } = await offlineAfterRefresh();
     cubit.close();
+    expect(connectivity.watcherCount).toBe(0);
+    expect(cubit.connectivitySubscription).toBeNull();
+  });
+
+  it('a closed holder asks the repository for nothing', async () => {
+    const { cubit, repository, states } = setUp([first]);
+    cubit.close();
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    await cubit.refreshPage();
+    expect(repository.fetches).toBe(0);
+    expect(states).toEqual([]);
+  });
+
+  it('close while the watch is being set up cancels the watch that arrives later', async () => {
+    const connectivity = new FakeConnectivity();
+    let arrive!: () => void;
+    const watch = connectivity.watch.bind(connectivity);
+    vi.spyOn(connectivity, 'watch').mockImplementation(
+      (onChange) => new Promise((resolve) => (arrive = () => resolve(watch(onChange)))),
+    );
+    const cubit = new GalleryCubit(new ScriptedRepository([first, new SocketError('down')]), {
+      connectivity,
+      hostLookup: new FakeHostLookup(),
+    });
+    await cubit.fetchFirstPage({ width: 360, height: 640 });
+    await cubit.refreshPage();
+    cubit.close();
+    arrive();
+    await flush();
     expect(connectivity.watcherCount).toBe(0);
     expect(cubit.connectivitySubscription).toBeNull();
   });

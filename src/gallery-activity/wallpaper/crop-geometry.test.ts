@@ -24,6 +24,13 @@ describe('toNaturalRect', () => {
       expected: { x: 900, y: 2100, width: 180, height: 240 },
     },
     {
+      case: 'gives a zero-size frame inside the picture one pixel',
+      frame: { x: 100, y: 200, width: 0, height: 0 },
+      displayed: { width: 360, height: 780 },
+      natural: { width: 1080, height: 2340 },
+      expected: { x: 300, y: 600, width: 1, height: 1 },
+    },
+    {
       case: 'never answers an empty region',
       frame: { x: 360, y: 780, width: 0, height: 0 },
       displayed: { width: 360, height: 780 },
@@ -34,11 +41,18 @@ describe('toNaturalRect', () => {
     expect(toNaturalRect(frame, displayed, natural)).toEqual(expected);
   });
 
-  it('refuses a picture that is not displayed', () => {
-    expect(() =>
-      toNaturalRect({ x: 0, y: 0, width: 1, height: 1 }, { width: 0, height: 0 }, { width: 1, height: 1 }),
-    ).toThrow();
-  });
+  it.each([
+    { displayed: { width: 0, height: 0 }, natural: { width: 1080, height: 2340 }, error: /not displayed/ },
+    { displayed: { width: 0, height: 780 }, natural: { width: 1080, height: 2340 }, error: /not displayed/ },
+    { displayed: { width: 360, height: 0 }, natural: { width: 1080, height: 2340 }, error: /not displayed/ },
+    { displayed: { width: 360, height: 780 }, natural: { width: 0, height: 0 }, error: /not decoded/ },
+    { displayed: { width: 360, height: 780 }, natural: { width: 1080, height: 0 }, error: /not decoded/ },
+  ])(
+    'refuses a $displayed.width x $displayed.height display of a $natural.width x $natural.height picture',
+    ({ displayed, natural, error }) => {
+      expect(() => toNaturalRect({ x: 0, y: 0, width: 10, height: 10 }, displayed, natural)).toThrow(error);
+    },
+  );
 });
 
 describe('initialFrame', () => {
@@ -53,6 +67,16 @@ describe('initialFrame', () => {
       expect(initialFrame(aspect, area)).toEqual(expected);
     },
   );
+
+  it.each([
+    { case: 'an aspect of 0', aspect: 0, area: { width: 400, height: 600 } },
+    { case: 'an aspect that is not a number', aspect: NaN, area: { width: 400, height: 600 } },
+    { case: 'an area not laid out yet', aspect: 0.5, area: { width: 0, height: 0 } },
+    { case: 'an area without width', aspect: 0.5, area: { width: 0, height: 600 } },
+    { case: 'an area without height', aspect: 0.5, area: { width: 400, height: 0 } },
+  ])('gives no frame for $case', ({ aspect, area }) => {
+    expect(initialFrame(aspect, area)).toEqual({ x: 0, y: 0, width: 0, height: 0 });
+  });
 });
 
 describe('containedSize', () => {
@@ -64,5 +88,26 @@ describe('containedSize', () => {
       width: 412,
       height: (1600 * 412) / 2560,
     });
+  });
+
+  it.each([
+    { case: 'a picture not decoded yet', natural: { width: 0, height: 0 }, box: { width: 412, height: 763 } },
+    {
+      case: 'a picture without width',
+      natural: { width: 0, height: 2340 },
+      box: { width: 412, height: 763 },
+    },
+    {
+      case: 'a picture without height',
+      natural: { width: 1080, height: 0 },
+      box: { width: 412, height: 763 },
+    },
+    {
+      case: 'an editor not laid out yet',
+      natural: { width: 1080, height: 2340 },
+      box: { width: 0, height: 0 },
+    },
+  ])('gives an empty size for $case', ({ natural, box }) => {
+    expect(containedSize(natural, box)).toEqual({ width: 0, height: 0 });
   });
 });

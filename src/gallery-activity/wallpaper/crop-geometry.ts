@@ -30,6 +30,7 @@ export function initialFrame(aspect: number, area: Size): Rect {
  */
 export function toNaturalRect(frame: Rect, displayed: Size, natural: Size): Rect {
   if (displayed.width <= 0 || displayed.height <= 0) throw new Error('The picture is not displayed');
+  if (natural.width <= 0 || natural.height <= 0) throw new Error('The picture is not decoded');
   const sx = natural.width / displayed.width;
   const sy = natural.height / displayed.height;
   const left = clamp(Math.round(frame.x * sx), 0, natural.width - 1);

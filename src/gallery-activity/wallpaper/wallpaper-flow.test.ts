@@ -142,6 +142,28 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     expect(services.files.paths()).toEqual([]);
     expect(cubit.state).toEqual(new CropLoading());
   });
+
+  it('deletes the file and shows nothing when the pager goes during the write', async () => {
+    const services = fakePlatform();
+    const cubit = new CropCubit();
+    const emitted = record(cubit);
+    let mounted = true;
+    const write = services.files.writeFile.bind(services.files);
+    const writeFile = vi.spyOn(services.files, 'writeFile').mockImplementation(async (options) => {
+      await write(options);
+      mounted = false;
+    });
+    await cropAndWrite({
+      cubit,
+      image: picture,
+      crop: () => Promise.resolve(new Uint8Array([1])),
+      files: services.files,
+      isMounted: () => mounted,
+    });
+    expect(writeFile).toHaveBeenCalledOnce();
+    expect(services.files.paths()).toEqual([]);
+    expect(emitted).toEqual([new CropLoading()]);
+  });
 });
 
 describe('setWallpaper', () => {

@@ -66,14 +66,32 @@ describe('NavigatorState', () => {
     expect(seen.filter((s) => s.startsWith('pop'))).toEqual(['pop dialog# to /a', 'pop dialog# to /a']);
   });
 
-  it('removes a dialog that is no longer on top without popping the page above it', () => {
-    const nav = new NavigatorState(table);
+  it('removes a dialog that is no longer on top without popping the page above it', async () => {
+    const { seen, observer } = recordingObserver();
+    const nav = new NavigatorState(table, [observer]);
     nav.reset(nav.namedRoute('/a'));
-    void nav.push(new DialogRoute(() => null));
-    const dialog = nav.top as DialogRoute;
+    const closed = nav.push(new DialogRoute<string>(() => null));
+    const dialog = nav.top as DialogRoute<string>;
     void nav.pushNamed('/b');
-    dialog.closer();
+    seen.length = 0;
+    dialog.closer('late');
     expect(nav.stack.map((r) => r.name)).toEqual(['/a', '/b']);
+    await expect(closed).resolves.toBe('late');
+    // The screen did not change: crash breadcrumbs and the interstitial rules hear of no pop.
+    expect(seen).toEqual([]);
+  });
+
+  it('tells subscribers of every change until they unsubscribe', () => {
+    const nav = new NavigatorState(table);
+    let kept = 0;
+    let dropped = 0;
+    nav.subscribe(() => kept++);
+    const unsubscribe = nav.subscribe(() => dropped++);
+    nav.reset(nav.namedRoute('/a'));
+    unsubscribe();
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect({ kept, dropped }).toEqual({ kept: 3, dropped: 1 });
   });
 });
 

@@ -1,0 +1,29 @@
+import type * as SentryReact from '@sentry/react';
+import { vi } from 'vitest';
+import { startCrashReporting, type CrashReportingSettings } from './sentry-setup';
+
+// The sibling SDK refuses to start (as a bad option or a broken bundle would make it).
+vi.mock('@sentry/react', async (importOriginal) => ({
+  ...(await importOriginal<typeof SentryReact>()),
+  init: () => {
+    throw new Error('sibling SDK refused to start');
+  },
+}));
+
+const settings: CrashReportingSettings = {
+  packageName: 'com.example.wallpapers',
+  appVersion: '1.0.0',
+  versionCode: 1003,
+  builderVersion: '2.79.5',
+  sentryConfig: { userId: 'user-42', dsn: 'https://public@o1.ingest.sentry.io/1' },
+};
+
+describe('startCrashReporting when the SDK fails to start', () => {
+  it('settles with the failure and does not run the app', async () => {
+    const runner = vi.fn();
+    await expect(startCrashReporting(settings, runner, { mirror: null })).rejects.toThrow(
+      'sibling SDK refused to start',
+    );
+    expect(runner).not.toHaveBeenCalled();
+  });
+});
