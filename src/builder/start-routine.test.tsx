@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../builder-base/services/analytics/analytics';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
@@ -115,5 +115,37 @@ describe('startRoutine', () => {
     expect(developer[developer.indexOf('Firebase init(analytics) failed') + 1]).toBe('fake Firebase failure');
     expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
     expect(container.querySelector('[data-app-root]')).not.toBeNull();
+  });
+});
+
+describe('the system back action', () => {
+  it('goes back a screen while there is one, and leaves the app at the first screen', async () => {
+    window.history.replaceState(null, '', '/');
+    // jsdom lays nothing out: give the dashboard grid a phone-sized box, so its Start card is drawn.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(780);
+    const { container, services } = await start();
+    await act(() => {
+      finishAds();
+      return Promise.resolve();
+    });
+    const launchHash = window.location.hash;
+    const startCard = await within(container).findByRole('button', { name: 'Start' });
+    await act(() => {
+      fireEvent.click(startCard);
+      return Promise.resolve();
+    });
+    await vi.waitFor(() => expect(window.location.hash).not.toBe(launchHash));
+
+    await act(() => {
+      expect(services.lifecycle.back()).toBe(true);
+      return Promise.resolve();
+    });
+    expect(services.lifecycle.exitCount).toBe(0);
+    await act(() => {
+      services.lifecycle.back();
+      return Promise.resolve();
+    });
+    expect(services.lifecycle.exitCount).toBe(1);
   });
 });
