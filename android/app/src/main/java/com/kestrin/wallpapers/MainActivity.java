@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.kestrin.wallpapers.plugins.ActivityStatePlugin;
 import com.kestrin.wallpapers.plugins.AdmobNativePlugin;
+import com.kestrin.wallpapers.plugins.FacebookAdsPlugin;
 import com.kestrin.wallpapers.plugins.FacebookNativePlugin;
 import com.kestrin.wallpapers.plugins.FlurryPlugin;
 import com.kestrin.wallpapers.plugins.HostLookupPlugin;
@@ -26,6 +27,7 @@ public class MainActivity extends BridgeActivity implements ActivityStatePlugin.
         registerPlugin(FlurryPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(ActivityStatePlugin.class);
+        registerPlugin(FacebookAdsPlugin.class);
         registerPlugin(AdmobNativePlugin.class);
         registerPlugin(FacebookNativePlugin.class);
         AdmobNativePlugin.registerNativeAdFactory(KestrinNativeAdFactory.FACTORY_ID, new KestrinNativeAdFactory());

@@ -1,0 +1,9 @@
+package com.facebook.ads;
+
+public class AdSize {
+    public static final AdSize BANNER_HEIGHT_50 = null;
+
+    private AdSize() {
+        throw new RuntimeException("Stub!");
+    }
+}
