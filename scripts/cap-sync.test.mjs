@@ -145,6 +145,15 @@ describe('the app’s own plugins', () => {
     );
   });
 
+  it('has a native side for every plugin the web side registers', () => {
+    // A plugin without one fails only on the phone, as "not implemented on android".
+    const nativeNames = ownPlugins.map(
+      (plugin) =>
+        read(`${javaRoot}/plugins/${plugin}.java`).match(/@CapacitorPlugin\(\s*name = "(\w+)"/)?.[1],
+    );
+    expect(nativeNames).toEqual(expect.arrayContaining([...webNames().values()]));
+  });
+
   it.each(ownPlugins)('registers %s in MainActivity before the bridge starts', (plugin) => {
     const source = activity();
     const registered = source.indexOf(`registerPlugin(${plugin}.class);`);
