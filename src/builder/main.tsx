@@ -16,42 +16,124 @@ import { createDormantServices } from '../builder-base/services/dormant/dormant-
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import type { AppModel } from '../builder-base/models/app-model';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
-import { initPlatform } from '../platform';
+import { initPlatform, retryImport } from '../platform';
+import type { ActivityStateService } from '../platform/contracts';
+import { developerLog } from '../toolkit/logs';
+import { parseSavedStack } from '../toolkit/navigator/route-address';
+import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
-import { startRoutine } from './start-routine';
+import type { ShellRestoration } from './my-app';
+import { showRestartPage } from './restart-page';
+import { startRoutine, type StartFailure } from './start-routine';
 import { isRightToLeft, supportedLocales } from './supported-locales-helper';
+
+/** How long start-up waits for the device's answers before going on with defaults. */
+const deviceAnswerLimitMs = 2000;
+const restorationKey = 'navigation';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // The browser build's frame is fetched alongside the services, not after them.
-  const frameModule = Capacitor.isNativePlatform() ? null : import('../platform/web/device-frame');
-  frameModule?.catch(() => undefined);
-  const services = await initPlatform();
-  const dormant = createDormantServices(services.preferences);
-  const appModel = assembleAppModel();
-  const { locales } = await services.device.preferredLocales();
-  const locale = supportedLocales(locales)[0];
-  const styleCache = locale && isRightToLeft(locale) ? await loadRtlCache() : ltrCache;
-  let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
-  let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
-  if (frameModule) {
-    const { DeviceFrame } = await frameModule;
-    frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
-    onNavigatorReady = exposeBrowserHooks(appModel);
+  const failures: StartFailure[] = [];
+  const fail = (exception: string) => (error: unknown) => {
+    developerLog(`${exception}: ${error instanceof Error ? error.message : String(error)}`);
+    failures.push({ error, exception });
+  };
+  try {
+    // The browser build's frame is fetched alongside the services, not after them.
+    const browserModules = Capacitor.isNativePlatform()
+      ? null
+      : Promise.all([
+          retryImport(() => import('../platform/web/device-frame')),
+          retryImport(() => import('../platform/web/browser-start')),
+        ]);
+    browserModules?.catch(() => undefined);
+    const services = await initPlatform();
+    const dormant = createDormantServices(services.preferences);
+    const appModel = assembleAppModel();
+    // Without the device's languages the app starts in English, left to right.
+    const locales = await withFallback(
+      'The preferred locales',
+      deviceAnswerLimitMs,
+      () => services.device.preferredLocales().then(({ locales }) => validLocales(locales)),
+      [],
+      fail('Error when reading the preferred locales'),
+    );
+    const locale = supportedLocales(locales)[0];
+    const styleCache =
+      locale && isRightToLeft(locale)
+        ? await loadRtlCache().catch((error: unknown) => {
+            fail('Error when loading the right-to-left styles')(error);
+            return ltrCache;
+          })
+        : ltrCache;
+    const restoration = await readRestoration(services.activityState, fail);
+    let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
+    let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
+    let steerCrashReportingStart: ((start: () => Promise<void>) => Promise<void>) | undefined;
+    if (browserModules) {
+      // Without its frame the browser build still runs, at the window's size.
+      const loaded = await browserModules.catch((error: unknown) => {
+        fail('Error when loading the device frame')(error);
+        return null;
+      });
+      if (loaded) {
+        const [{ DeviceFrame }, browserStart] = loaded;
+        frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
+        steerCrashReportingStart = browserStart.steerCrashReportingStart;
+      }
+      onNavigatorReady = exposeBrowserHooks(appModel);
+    }
+    await startRoutine({
+      appModel,
+      dormant,
+      services,
+      preferredLocales: locales,
+      styleCache,
+      container,
+      frame,
+      restoration,
+      startFailures: failures,
+      steerCrashReportingStart,
+      onNavigatorReady,
+    });
+  } catch (error) {
+    developerLog(`The app could not start: ${error instanceof Error ? error.message : String(error)}`);
+    showRestartPage(container);
   }
-  await startRoutine({
-    appModel,
-    dormant,
-    services,
-    preferredLocales: locales,
-    styleCache,
-    container,
-    frame,
-    onNavigatorReady,
-  });
+}
+
+function validLocales(value: unknown): string[] {
+  if (!Array.isArray(value)) throw new Error('The preferred locales are not a list');
+  return value.filter((locale): locale is string => typeof locale === 'string' && locale !== '');
+}
+
+/**
+ * The stack saved before the system recreated the app (a reload in the browser); a launch, or
+ * a saved value that cannot be read, starts afresh.
+ */
+async function readRestoration(
+  activityState: ActivityStateService,
+  fail: (exception: string) => (error: unknown) => void,
+): Promise<ShellRestoration> {
+  const save = (text: string) => {
+    activityState.write({ key: restorationKey, value: text }).catch(() => undefined);
+  };
+  const saved = await withFallback(
+    'The saved navigation',
+    deviceAnswerLimitMs,
+    async () => {
+      const { recreated } = await activityState.wasRecreated();
+      if (recreated !== true) return null;
+      const { value } = await activityState.read({ key: restorationKey });
+      return parseSavedStack(typeof value === 'string' ? value : null);
+    },
+    null,
+    fail('Error when reading the saved navigation'),
+  );
+  return { saved, save };
 }
 
 /**
@@ -87,4 +169,4 @@ function exposeBrowserHooks(appModel: AppModel): (navigator: NavigatorState) => 
   };
 }
 
-void main();
+main().catch(() => undefined);

@@ -18,8 +18,10 @@ import { NavigationController } from '../builder-base/services/navigation-contro
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { DirectionContext, themeWithDirection } from '../toolkit/direction';
 import { toolkitTexts } from '../toolkit/localizations';
-import { launchRouteFromLocation, syncBrowserHistory } from '../toolkit/navigator/browser-history';
-import { NavigatorState, type RouteBuilder } from '../toolkit/navigator/navigator-state';
+import { launchAddressFromLocation, syncBrowserHistory } from '../toolkit/navigator/browser-history';
+import { NavigatorState, type RouteBuilder, type SavedRoute } from '../toolkit/navigator/navigator-state';
+import { addressText, serialiseStack } from '../toolkit/navigator/route-address';
+import type { Route, RouteAddress } from '../toolkit/navigator/routes';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
 import { SnackBarHost } from '../toolkit/snack-bar';
 import { ToolkitTextsContext } from '../toolkit/toolkit-texts-context';
@@ -40,6 +42,64 @@ export function routeModels(appModel: AppModel): Map<string, BaseActivityModel> 
   return map;
 }
 
+/**
+ * The route an address names: a named route, or with arguments a page its activity opens above
+ * its screen (the gallery's pager on a picture); null when the app has no such page.
+ */
+export function routeForAddress(
+  appModel: AppModel,
+  navigator: NavigatorState,
+  address: RouteAddress,
+): Route | null {
+  if (Object.keys(address.arguments).length === 0)
+    return navigator.hasRoute(address.name) ? navigator.namedRoute(address.name) : null;
+  const activity = [...appModel.activityList].reverse().find((a) => a.model.route === address.name);
+  return activity ? activity.restoreSubPage(address.arguments, { appModel }) : null;
+}
+
+/** The stack a launch address opens: its page, with its activity's screen below a sub-page. */
+function launchStack(address: RouteAddress): SavedRoute[] {
+  const page = { ...address, data: {} };
+  return Object.keys(address.arguments).length === 0
+    ? [page]
+    : [{ name: address.name, arguments: {}, data: {} }, page];
+}
+
+/** What the shell is given to bring the user back after a restart, and where it keeps the stack. */
+export interface ShellRestoration {
+  /** The stack saved before the restart; null for a fresh start. */
+  saved: readonly SavedRoute[] | null;
+  save(text: string): void;
+}
+
+/** How long a page's kept data (a scroll) may wait before it is saved; the stack is saved at once. */
+const dataSaveDelayMs = 200;
+
+/** Keeps the navigator's restorable state saved; the result stops it. */
+function persistNavigator(navigator: NavigatorState, save: (text: string) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const flush = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    try {
+      save(serialiseStack(navigator.restorationSnapshot()));
+    } catch {
+      // Not kept: the next restart begins afresh.
+    }
+  };
+  const stop = navigator.subscribeRestoration((change) => {
+    if (change !== 'data') flush();
+    else timer ??= setTimeout(flush, dataSaveDelayMs);
+  });
+  window.addEventListener('pagehide', flush);
+  flush();
+  return () => {
+    stop();
+    window.removeEventListener('pagehide', flush);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 export interface MyAppProps {
   appModel: AppModel;
   dormant: DormantServices;
@@ -51,6 +111,7 @@ export interface MyAppProps {
   /** The style cache for the layout direction (a mirroring one for right-to-left languages). */
   styleCache: EmotionCache;
   onNavigatorReady?: (navigator: NavigatorState) => void;
+  restoration?: ShellRestoration;
 }
 
 /** The root of the screen tree: configuration, app-wide holders, the navigator, theme and locale. */
@@ -62,6 +123,7 @@ export function MyApp({
   lifecycle,
   styleCache,
   onNavigatorReady,
+  restoration,
 }: MyAppProps) {
   const [navigator] = useState(() => {
     RateApp.init(appModel);
@@ -71,11 +133,26 @@ export function MyApp({
       new InterstitialPopNavigatorObserver(NavigationController.instance, routeModels(appModel)),
       dormant.html5GameObserver,
     ]);
-    // A route asked for at launch takes the initial route's place.
-    const launch = browserHistory ? launchRouteFromLocation(window.location) : null;
-    nav.reset(nav.namedRoute(launch && nav.hasRoute(launch) ? launch : appModel.initialRoute));
+    const build = (address: RouteAddress) => routeForAddress(appModel, nav, address);
+    const launch = browserHistory ? launchAddressFromLocation(window.location) : null;
+    // After a restart the saved stack comes back; in the browser only where the address still
+    // names its top page (the reload of the same page).
+    const saved = restoration?.saved ?? null;
+    const top = saved?.[saved.length - 1];
+    const resumes =
+      saved !== null &&
+      top !== undefined &&
+      (!browserHistory || (launch !== null && addressText(launch) === addressText(top)));
+    // Otherwise a route asked for at launch takes the initial route's place.
+    if (!(resumes && nav.restore(saved, build)) && !(launch && nav.restore(launchStack(launch), build)))
+      nav.reset(nav.namedRoute(appModel.initialRoute));
     return nav;
   });
+
+  useEffect(() => {
+    if (!restoration) return;
+    return persistNavigator(navigator, (text) => restoration.save(text));
+  }, [navigator, restoration]);
 
   useEffect(() => {
     onNavigatorReady?.(navigator);

@@ -9,11 +9,22 @@ import { startFlurry } from '../builder-base/services/analytics/start-flurry';
 import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import type { DormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
-import type { PlatformServices } from '../platform/contracts';
+import type { LifecycleService, PlatformServices } from '../platform/contracts';
+import { reportException } from '../toolkit/crash-reports';
 import { developerLog, silenceDebugPrint } from '../toolkit/logs';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { withTimeLimit } from '../toolkit/time-limit';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
-import { MyApp } from './my-app';
+import { deleteOrphanedCrops } from '../gallery-activity/wallpaper/cropped-file';
+import { MyApp, type ShellRestoration } from './my-app';
+import { showRestartPage } from './restart-page';
+import { ShellBoundary } from './shell-boundary';
+
+/** A failure met on the way up, reported once crash reporting has started. */
+export interface StartFailure {
+  readonly error: unknown;
+  readonly exception: string;
+}
 
 export interface StartOptions {
   appModel: AppModel;
@@ -26,46 +37,83 @@ export interface StartOptions {
   frame?: (shell: ReactNode) => ReactNode;
   /** Told of the shell's navigator once it exists (the browser build's test hooks). */
   onNavigatorReady?: (navigator: NavigatorState) => void;
+  restoration?: ShellRestoration;
+  /** What went wrong before the routine ran (a locale list that never came). */
+  startFailures?: StartFailure[];
+  /** Runs crash reporting's start (the browser build steers it for its fault tests). */
+  steerCrashReportingStart?: (start: () => Promise<void>) => Promise<void>;
+  limits?: Partial<StartLimits>;
 }
+
+export interface StartLimits {
+  /** How long the first screen waits for crash reporting to start. */
+  crashReportingMs: number;
+  /** How long it waits for the advertising start, which bounds its own steps well within this. */
+  advertisingMs: number;
+  /** Each try at registering the system back handler. */
+  backRegistrationMs: number;
+}
+
+export const defaultStartLimits: StartLimits = {
+  crashReportingMs: 3000,
+  advertisingMs: 10_000,
+  backRegistrationMs: 2000,
+};
 
 /**
  * Brings the app up: debug printing off, crash reporting started, advertising started, and only
- * then the platform services, the shell on screen and the analytics service.
+ * then the platform services, the shell on screen and the analytics service. No step that fails
+ * or never answers keeps the first screen away: each is bounded, and what failed is reported
+ * once crash reporting is up.
  */
 export async function startRoutine(options: StartOptions): Promise<void> {
   const { appModel } = options;
+  const limits = { ...defaultStartLimits, ...options.limits };
+  const failures = options.startFailures ?? [];
   silenceDebugPrint();
   let navigator: NavigatorState | null = null;
   const currentRouteName = () => {
     const stack = navigator?.stack ?? [];
     return [...stack].reverse().find((r) => r.name !== null)?.name ?? null;
   };
-  await startCrashReporting(appModel, () => appRunner(options, (n) => (navigator = n)), {
+  const fail = (exception: string) => (error: unknown) => {
+    developerLog(`${exception}: ${describe(error)}`);
+    failures.push({ error, exception });
+  };
+  await startCrashReporting(appModel, () => appRunner(options, limits, fail, (n) => (navigator = n)), {
     currentRouteName,
     // On the phone the native SDK sends; in the browser the envelopes go through the web client.
     http: options.services.isNative ? null : options.services.http,
+    startLimitMs: limits.crashReportingMs,
+    steerStart: options.steerCrashReportingStart,
+    onStartFailed: fail('Crash reporting did not start'),
+    onStarted: () => {
+      for (const { error, exception } of failures.splice(0)) void reportException(error, { exception });
+    },
   });
-  configureScope(appModel);
+  try {
+    configureScope(appModel);
+  } catch (error) {
+    developerLog(`Crash reporting scope not set: ${describe(error)}`);
+  }
 }
 
-function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorState) => void): void {
+function appRunner(
+  options: StartOptions,
+  limits: StartLimits,
+  fail: (exception: string) => (error: unknown) => void,
+  onNavigator: (navigator: NavigatorState) => void,
+): void {
   const { appModel, services } = options;
+  let shown = false;
   const afterAds = () => {
-    services.firebase.initializeApp().then(
-      () => {
-        NavigationController.instance.listeners.push(Analytics.instance);
-      },
-      (error: unknown) => {
-        developerLog('Firebase init(analytics) failed');
-        developerLog(error instanceof Error ? error.message : String(error));
-      },
-    );
+    if (shown) return;
+    shown = true;
+    startPlatformServices(services);
     const onNavigatorReady = (navigator: NavigatorState) => {
       onNavigator(navigator);
       options.onNavigatorReady?.(navigator);
-      void services.lifecycle.onBack(() => {
-        if (!navigator.maybePop()) void services.lifecycle.exitApp();
-      });
+      registerBackHandler(services.lifecycle, navigator, limits, fail);
     };
     const shell = (
       <MyApp
@@ -76,14 +124,116 @@ function appRunner(options: StartOptions, onNavigator: (navigator: NavigatorStat
         lifecycle={services.lifecycle}
         styleCache={options.styleCache}
         onNavigatorReady={onNavigatorReady}
+        restoration={options.restoration}
       />
     );
-    createRoot(options.container).render(options.frame ? options.frame(shell) : shell);
+    renderShell(options.container, options.frame ? options.frame(shell) : shell, fail);
     // The gallery screen's code is fetched while the user looks at the dashboard.
     setTimeout(() => GalleryActivity.preload(), 2000);
-    setEventService(services.flurry);
-    startFlurry(appModel, services.flurry);
+    // Crops left by a run that ended mid-flow; nothing of this run uses one yet.
+    void deleteOrphanedCrops(services.files).catch(fail('Error when deleting orphaned crops'));
+    try {
+      setEventService(services.flurry);
+      startFlurry(appModel, services.flurry);
+    } catch (error) {
+      fail('Error when starting analytics')(error);
+    }
   };
-  // However the advertising start ended, the app comes up.
-  initializeAds(appModel).then(afterAds, afterAds);
+  // However the advertising start ended (or if it never does), the app comes up.
+  withTimeLimit('The advertising start', limits.advertisingMs, () => initializeAds(appModel))
+    .catch(fail('Exception in ads initialization'))
+    .then(afterAds, afterAds);
+}
+
+/** The platform services SDK; a failure (also a synchronous one) keeps analytics out of the listeners. */
+function startPlatformServices(services: PlatformServices): void {
+  const failed = (error: unknown) => {
+    developerLog('Firebase init(analytics) failed');
+    developerLog(error instanceof Error ? error.message : String(error));
+  };
+  let started: Promise<void>;
+  try {
+    started = services.firebase.initializeApp();
+  } catch (error) {
+    failed(error);
+    return;
+  }
+  Promise.resolve(started).then(() => {
+    NavigationController.instance.listeners.push(Analytics.instance);
+  }, failed);
+}
+
+/** Draws the shell; where even that fails, the plain restart page takes its place. */
+function renderShell(
+  container: HTMLElement,
+  shell: ReactNode,
+  fail: (exception: string) => (error: unknown) => void,
+): void {
+  let root: ReturnType<typeof createRoot> | null = null;
+  const giveUp = (error: unknown) => {
+    fail('Error when drawing the app')(error);
+    // Not inside React's own commit: the root is taken down once it has finished.
+    setTimeout(() => {
+      try {
+        root?.unmount();
+      } catch {
+        // Already gone.
+      }
+      showRestartPage(container);
+    }, 0);
+  };
+  try {
+    root = createRoot(container);
+    root.render(<ShellBoundary onError={giveUp}>{shell}</ShellBoundary>);
+  } catch (error) {
+    giveUp(error);
+  }
+}
+
+/**
+ * The system back action pops the navigator, or leaves the app from the first page. A
+ * registration that fails or never answers is tried again; when every try fails, Android's own
+ * back handling (which leaves the app) stays in place.
+ */
+export function registerBackHandler(
+  lifecycle: Pick<LifecycleService, 'onBack' | 'exitApp'>,
+  navigator: Pick<NavigatorState, 'maybePop'>,
+  limits: Pick<StartLimits, 'backRegistrationMs'>,
+  fail: (exception: string) => (error: unknown) => void,
+  pausesMs: readonly number[] = [500, 2000],
+): void {
+  let registered = false;
+  const handler = () => {
+    if (navigator.maybePop()) return;
+    try {
+      lifecycle.exitApp().catch(fail('Error when leaving the app'));
+    } catch (error) {
+      fail('Error when leaving the app')(error);
+    }
+  };
+  const attempt = (tryIndex: number) => {
+    const pending = Promise.resolve().then(() => lifecycle.onBack(handler));
+    // Whichever try answers first holds the handler; a late answer of another is cancelled.
+    const held = pending.then((registration) => {
+      if (typeof registration?.cancel !== 'function') throw new Error('The back registration has no cancel');
+      if (registered) registration.cancel();
+      registered = true;
+    });
+    withTimeLimit('The back handler registration', limits.backRegistrationMs, () => held).catch(
+      (error: unknown) => {
+        if (registered) return;
+        const pause = pausesMs[tryIndex];
+        if (pause === undefined) {
+          fail('Error when registering the back handler')(error);
+          return;
+        }
+        setTimeout(() => attempt(tryIndex + 1), pause);
+      },
+    );
+  };
+  attempt(0);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode
 import { reportException } from '../toolkit/crash-reports';
 import { KeepAliveContext } from '../toolkit/keep-alive';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
+import { useRestoredScroll } from '../toolkit/navigator/use-restored-scroll';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
 import {
@@ -43,7 +44,13 @@ export function DashboardStaggeredGridView({
     [currentStaggeredTiles, crossAxisCount],
   );
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
+  useRestoredScroll(scrollElement, viewport.width > 0);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
   const onScrollRef = useRef(onScroll);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
@@ -99,7 +106,7 @@ export function DashboardStaggeredGridView({
   const high = viewport.top + viewport.height * (1 + overscan);
   return (
     <div
-      ref={scroller}
+      ref={scrollerRef}
       data-dashboard-grid
       style={{
         position: 'absolute',

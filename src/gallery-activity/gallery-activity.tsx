@@ -1,7 +1,9 @@
 import { lazy, type ReactElement } from 'react';
-import { BaseActivity } from '../builder-base/activities/base-activity';
+import { BaseActivity, type BuildContext } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
+import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
+import { photoIndexOf, photoPagerRoute } from './pager/photo-pager-route';
 
 // The gallery screen is its own chunk: the first screen (a dashboard) does not wait for it.
 const loadGalleryScreen = () => import('./gallery-activity-widget');
@@ -20,6 +22,15 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   /** Fetches the screen's code ahead of the first tap. */
   static preload(): void {
     loadGalleryScreen().catch(() => undefined);
+  }
+
+  /** The pager on the picture the address names. */
+  override restoreSubPage(args: Readonly<Record<string, string>>, context: BuildContext): Route | null {
+    const owner = context.appModel.activityList.find((a) => a.model.route === this.model.route) ?? this;
+    const model = owner.model as GalleryModel;
+    const photos = model.contentSource.photos;
+    const index = photoIndexOf(args, photos.length);
+    return index === null ? null : photoPagerRoute(model, photos, index);
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {

@@ -22,6 +22,8 @@ export interface FilesService {
   readFile(options: { path: string }): Promise<{ data: Uint8Array }>;
   deleteFile(options: { path: string }): Promise<void>;
   exists(options: { path: string }): Promise<{ exists: boolean }>;
+  /** The names of the files directly inside the directory `path` (none when it does not exist). */
+  list(options: { path: string }): Promise<{ names: string[] }>;
   /** A URI other apps (the share sheet) can open. */
   uri(options: { path: string }): Promise<{ uri: string }>;
 }
@@ -73,6 +75,18 @@ export interface LifecycleService {
   /** Leaves the app's task as the system back action would. */
   exitApp(): Promise<void>;
   openUrl(options: { url: string }): Promise<void>;
+}
+
+export interface ActivityStateService {
+  /**
+   * Whether this start brings back a screen the system took down (Android recreating the activity
+   * from its saved state; a reload in the browser), rather than a launch, which begins afresh.
+   */
+  wasRecreated(): Promise<{ recreated: boolean }>;
+  /** The state saved under `key` for a later recreation, or null. */
+  read(options: { key: string }): Promise<{ value: string | null }>;
+  /** Saves (or, with null, forgets) the state under `key`; kept across a recreation and a process death. */
+  write(options: { key: string; value: string | null }): Promise<void>;
 }
 
 export interface FirebaseService {
@@ -284,6 +298,7 @@ export interface PlatformServices {
   facebookBanner: FacebookBannerService;
   facebookInterstitial: FacebookInterstitialService;
   systemBars: SystemBarsService;
+  activityState: ActivityStateService;
 }
 
 // --- Native ads ----------------------------------------------------------------------------------

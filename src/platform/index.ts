@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from './contracts';
+import { guardServices } from './guarded-services';
 
 let services: PlatformServices | null = null;
 let starting: Promise<PlatformServices> | null = null;
@@ -13,9 +14,11 @@ export function initPlatform(): Promise<PlatformServices> {
   starting ??= (async () => {
     // Each build loads only its own side: the phone never fetches the emulations, the browser
     // never the device plugins.
-    const picked = Capacitor.isNativePlatform()
-      ? (await import('./capacitor/capacitor-platform')).createCapacitorPlatform()
-      : (await import('./web/web-platform')).createWebPlatform();
+    const picked = guardServices(
+      Capacitor.isNativePlatform()
+        ? (await retryImport(() => import('./capacitor/capacitor-platform'))).createCapacitorPlatform()
+        : (await retryImport(() => import('./web/web-platform'))).createWebPlatform(),
+    );
     services = picked;
     return picked;
   })();
@@ -35,4 +38,19 @@ export function platform(): PlatformServices {
 export function setPlatformForTest(replacement: PlatformServices | null): void {
   services = replacement;
   starting = null;
+}
+
+/**
+ * A code chunk that failed to arrive (a flaky connection, an update swapping files) is asked for
+ * again a few times before the failure is final.
+ */
+export async function retryImport<T>(load: () => Promise<T>, attempts = 3, pauseMs = 300): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, pauseMs * attempt));
+    }
+  }
 }

@@ -1,10 +1,26 @@
+import type * as DialogModule from '@mui/material/Dialog';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
 
-// Dialogs are rare on the way to the first screen; their code comes with the first one shown.
-const Dialog = lazy(() => import('@mui/material/Dialog'));
+// Dialogs are rare on the way to the first screen; their code comes with the first one shown,
+// or earlier where a screen asks for it.
+let dialogModule: Promise<typeof DialogModule> | null = null;
+const loadDialog = () => {
+  dialogModule ??= import('@mui/material/Dialog');
+  // A failed load is tried again next time.
+  dialogModule.catch(() => {
+    dialogModule = null;
+  });
+  return dialogModule;
+};
+const Dialog = lazy(loadDialog);
+
+/** Fetches the dialogs' code now, so the next dialog opens at once (also offline). */
+export function preloadDialog(): void {
+  loadDialog().catch(() => undefined);
+}
 
 const dialogLook = {
   container: appRootElement,

@@ -1,3 +1,4 @@
+import type * as SnackBarViewModule from './snack-bar-view';
 import {
   createContext,
   lazy,
@@ -31,8 +32,21 @@ interface SnackBarApi {
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 
-// The snack bar's code loads with the first one shown.
-const SnackBarView = lazy(() => import('./snack-bar-view').then((m) => ({ default: m.SnackBarView })));
+// The snack bar's code loads with the first one shown, or earlier where a screen asks for it.
+let viewModule: Promise<typeof SnackBarViewModule> | null = null;
+const loadView = () => {
+  viewModule ??= import('./snack-bar-view');
+  viewModule.catch(() => {
+    viewModule = null;
+  });
+  return viewModule;
+};
+const SnackBarView = lazy(() => loadView().then((m) => ({ default: m.SnackBarView })));
+
+/** Fetches the snack bar's code now, so the next notice shows at once (also offline). */
+export function preloadSnackBar(): void {
+  loadView().catch(() => undefined);
+}
 
 let nextId = 0;
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { Route } from '../../toolkit/navigator/routes';
 import type { AppModel } from '../models/app-model';
 import type { DashboardWidget } from '../widgets/dashboard-elements';
 import type { BaseActivityModel } from './base-activity-model';
@@ -24,6 +25,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   getActivity(context: BuildContext): ReactElement {
     const owner = context.appModel.activityList.find((a) => a.model.route === this.model.route) ?? this;
     return this.buildScreen(owner.model as M);
+  }
+
+  /**
+   * A page this activity opens above its own screen, rebuilt from the arguments of its address
+   * after a restart (the gallery's pager on a picture); null when the arguments name none.
+   */
+  restoreSubPage(_args: Readonly<Record<string, string>>, _context: BuildContext): Route | null {
+    return null;
   }
 
   protected abstract buildScreen(model: M): ReactElement;

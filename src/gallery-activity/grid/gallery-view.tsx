@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useRestoredScroll } from '../../toolkit/navigator/use-restored-scroll';
 import { anchorRow, gridLayout, rowsToDraw, tileOffset } from './grid-layout';
 import type { GridScrollController } from './grid-scroll-controller';
 import { RefreshIndicator } from './refresh-indicator';
@@ -38,6 +39,7 @@ export function GalleryView({
   // The scroll offset last drawn; moved on only when the row under the top edge changes.
   const [drawnTop, setDrawnTop] = useState(0);
   const layout = gridLayout(viewport.width, itemCount, crossAxisCount, gridSpacing);
+  useRestoredScroll(scroller, viewport.width > 0 && itemCount > 0);
 
   useEffect(() => {
     scrollController.attach(scroller);

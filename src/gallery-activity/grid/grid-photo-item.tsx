@@ -5,12 +5,11 @@ import type { Photo } from '../../content-source/photo';
 import { reportException } from '../../toolkit/crash-reports';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
-import { PageRoute } from '../../toolkit/navigator/routes';
 import type { GalleryModel, GridTileStyle } from '../gallery-model';
+import { loadPhotoPageView, photoPagerRoute } from '../pager/photo-pager-route';
 import { ImageThumbnail } from './image-thumbnail';
 
-/** The pager comes in its own chunk; the grid asks for it early so a tap finds it loaded. */
-export const loadPhotoPageView = () => import('../pager/photo-page-view');
+export { loadPhotoPageView };
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -31,10 +30,7 @@ export async function openPhotoPager(
   try {
     const { PhotoPageView } = await loadPhotoPageView();
     await NavigationController.instance.navigate(model, () => {
-      // The pager draws its own background; the grid stays visible behind its flights.
-      void navigator.push(
-        new PageRoute(() => <PhotoPageView photos={photos} index={index} model={model} />, { opaque: false }),
-      );
+      void navigator.push(photoPagerRoute(model, photos, index, PhotoPageView));
     });
   } catch (error) {
     await reportException(error, { exception: 'Error when opening the photo pager' });

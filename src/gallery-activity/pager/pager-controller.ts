@@ -39,10 +39,15 @@ export class PagerController {
     slide.zoomTo(slide.zoomLevels.secondary, undefined, this._pswp?.options.zoomAnimationDuration);
   }
 
-  /** Flies the picture back to its thumbnail; the pager's route is popped when that ends. */
+  /**
+   * Flies the picture back to its thumbnail; the pager's route is popped when that ends. False
+   * while the pager is not fully open (its library loading, its opening flight running, which
+   * the library would not interrupt): the caller then leaves at once.
+   */
   close(): boolean {
-    if (!this._pswp) return false;
-    this._pswp.close();
+    const pswp = this._pswp;
+    if (!pswp?.opener.isOpen || pswp.opener.isOpening || pswp.opener.isClosing) return false;
+    pswp.close();
     return true;
   }
 }

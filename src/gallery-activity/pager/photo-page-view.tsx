@@ -10,7 +10,8 @@ import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-sea
 import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
 import { platform } from '../../platform';
-import { showDialog } from '../../toolkit/dialogs';
+import { preloadDialog, showDialog } from '../../toolkit/dialogs';
+import { preloadSnackBar } from '../../toolkit/snack-bar';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { useHolderListener, useHolderStateInTransition } from '../../toolkit/use-state-holder';
@@ -27,11 +28,24 @@ import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog'
 import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
 import { PagerController } from './pager-controller';
 import { PagerScopeContext, type PagerScope } from './pager-scope';
+import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
 import type { ScaleState } from './scale-state';
 
 // The crop editor and its worker load when a picture is first framed.
 const CropScreen = lazy(() => import('../wallpaper/crop-screen').then((m) => ({ default: m.CropScreen })));
+
+/** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
+const wallpaperNoticeKey = 'wallpaperNotice';
+/** A kept notice older than this belongs to a visit long over and is not shown again. */
+export const keptNoticeMaxAgeMs = 30_000;
+
+function keptNotice(value: unknown, now: number): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { message, at } = value as { message?: unknown; at?: unknown };
+  if (typeof message !== 'string' || typeof at !== 'number') return null;
+  return now - at >= 0 && now - at <= keptNoticeMaxAgeMs ? message : null;
+}
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -73,6 +87,23 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const cropState = useHolderStateInTransition(scope.cropCubit);
 
   useEffect(() => {
+    // The dialog and notice code the pager's actions need, ready before a tap (and offline).
+    preloadDialog();
+    preloadSnackBar();
+  }, []);
+
+  useEffect(() => {
+    // Back after a restart that followed a wallpaper change: the outcome the user has not seen.
+    if (!route) return;
+    const message = keptNotice(route.restorationData[wallpaperNoticeKey], Date.now());
+    if (message !== null) snackBar.show(successSnackBar(message, theme));
+    if (route.restorationData[wallpaperNoticeKey] !== undefined)
+      navigator.setRouteData(route, wallpaperNoticeKey, undefined);
+    // Only what the page was restored with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -102,8 +133,12 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
 
   useHolderListener(scope.setWallpaperCubit, (state) => {
     if (!scope.isMounted()) return;
-    if (state instanceof WallpaperSet) snackBar.show(successSnackBar(state.message, theme));
-    else if (state instanceof WallpaperSettingError) snackBar.show(errorSnackBar(state.message, theme));
+    if (state instanceof WallpaperSet) {
+      snackBar.show(successSnackBar(state.message, theme));
+      // Android recreates the screen when the new wallpaper's colours apply: keep the notice.
+      if (route)
+        navigator.setRouteData(route, wallpaperNoticeKey, { message: state.message, at: Date.now() }, true);
+    } else if (state instanceof WallpaperSettingError) snackBar.show(errorSnackBar(state.message, theme));
   });
 
   const photo = photos[currentPage];
@@ -143,7 +178,10 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               background={showControls ? theme.palette.background.default : '#000000'}
               covered={covered}
               onTap={() => setShowControls((shown) => !shown)}
-              onIndexChange={setCurrentPage}
+              onIndexChange={(page) => {
+                setCurrentPage(page);
+                if (route) navigator.setArguments(route, { [photoArgument]: String(page) });
+              }}
               onScaleState={onScaleState}
               onClosing={() => setClosing(true)}
               onClosed={leaveWhenClosed}

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useState } from 'react';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
 import { CropButton } from './crop-button';
 import type { CropController } from './crop-controller';
@@ -11,10 +12,17 @@ export function CropScreen(props: {
   image: AssetPicture;
   aspect: number;
 }) {
+  // A picture that does not decode has nothing to crop: its notice shows instead of the button.
+  const [undecodable, setUndecodable] = useState(false);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <CropView controller={props.controller} bytes={props.bytes} aspect={props.aspect} />
-      <CropButton image={props.image} />
+      <CropView
+        controller={props.controller}
+        bytes={props.bytes}
+        aspect={props.aspect}
+        onDecodeFailed={() => setUndecodable(true)}
+      />
+      {undecodable ? null : <CropButton image={props.image} />}
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { debugPrint } from '../../toolkit/logs';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import type { CropController } from './crop-controller';
 import { containedSize, initialFrame, type Size } from './crop-geometry';
+import { cropErrorMessage } from './crop-state';
 
 const handleFont = 'Crop Handle Icons';
 /** The icon font's two-headed vertical arrow (solid face). */
@@ -21,16 +22,19 @@ export interface CropViewProps {
   bytes: Uint8Array;
   /** Width : height of the screen; the frame keeps it. */
   aspect: number;
+  /** The bytes are not a picture the browser can decode. */
+  onDecodeFailed?: () => void;
 }
 
 /**
  * The crop editor between two dimmed strips: the picture stays put, contained in the editor; a
  * frame of the screen's proportions moves over it and resizes from its bottom-right handle.
  */
-export function CropView({ controller, bytes, aspect }: CropViewProps) {
+export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropViewProps) {
   const theme = useTheme();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
-  const picture = useDecodedPicture(source);
+  const decoded = useDecodedPicture(source, onDecodeFailed);
+  const picture = decoded === 'failed' ? null : decoded;
   const editorRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(editorRef);
   // Room around the picture for the corner handle, which sits half outside the frame.
@@ -87,6 +91,19 @@ export function CropView({ controller, bytes, aspect }: CropViewProps) {
           overflow: 'hidden',
         }}
       >
+        {decoded === 'failed' ? (
+          <Box
+            role="alert"
+            sx={{
+              p: 3,
+              textAlign: 'center',
+              color: theme.palette.error.main,
+              ...theme.typography.subtitle1,
+            }}
+          >
+            {cropErrorMessage}
+          </Box>
+        ) : null}
         {picture && displayed && crop ? (
           <Box
             // The frame only moves or resizes: a drag outside it must not start a new frame.
@@ -145,9 +162,16 @@ export function CropView({ controller, bytes, aspect }: CropViewProps) {
   );
 }
 
-/** The picture as an object URL, once decoded (nothing is drawn before). */
-function useDecodedPicture(source: Blob): { url: string; natural: Size } | null {
-  const [picture, setPicture] = useState<{ url: string; natural: Size } | null>(null);
+/** The picture as an object URL, once decoded (nothing is drawn before), or `failed`. */
+function useDecodedPicture(
+  source: Blob,
+  onDecodeFailed?: () => void,
+): { url: string; natural: Size } | 'failed' | null {
+  const [picture, setPicture] = useState<{ url: string; natural: Size } | 'failed' | null>(null);
+  const failedRef = useRef(onDecodeFailed);
+  useEffect(() => {
+    failedRef.current = onDecodeFailed;
+  });
   useEffect(() => {
     const url = URL.createObjectURL(source);
     let live = true;
@@ -159,7 +183,12 @@ function useDecodedPicture(source: Blob): { url: string; natural: Size } | null 
       .then(() => {
         if (live) setPicture({ url, natural: { width: image.naturalWidth, height: image.naturalHeight } });
       })
-      .catch((error: unknown) => debugPrint(error));
+      .catch((error: unknown) => {
+        debugPrint(error);
+        if (!live) return;
+        setPicture('failed');
+        failedRef.current?.();
+      });
     return () => {
       live = false;
       image.src = '';

@@ -1,5 +1,6 @@
 import type { FilesService } from '../../platform/contracts';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
+import { withTimeLimit } from '../../toolkit/time-limit';
 import type { TemporaryFile } from './temporary-file';
 
 /**
@@ -26,10 +27,51 @@ export async function writeCroppedFile(
   files: FilesService,
   image: Pick<AssetPicture, 'assetPath'>,
   bytes: Uint8Array,
+  limitMs = writeLimitMs,
 ): Promise<TemporaryFile> {
-  const { path: directory } = await files.temporaryDirectory();
-  if (directory === null) throw new Error('The platform has no temporary directory');
+  const { path: directory } = await withTimeLimit('The temporary directory', limitMs, () =>
+    files.temporaryDirectory(),
+  );
+  if (typeof directory !== 'string') throw new Error('The platform has no temporary directory');
   const path = croppedFilePath(directory, image);
-  await files.writeFile({ path, data: bytes });
+  try {
+    await withTimeLimit('The crop file write', limitMs, () => files.writeFile({ path, data: bytes }));
+  } catch (error) {
+    // A half-written crop is of no use; the start's clean-up catches one this misses.
+    void withTimeLimit('The crop file deletion', limitMs, () => files.deleteFile({ path })).catch(
+      () => undefined,
+    );
+    throw error;
+  }
   return { path };
+}
+
+/** How long the temporary directory and a write of the crop may take (a 4000 x 6000 crop included). */
+export const writeLimitMs = 30_000;
+
+/** How long the start's clean-up waits for each answer of the file system. */
+const cleanUpLimitMs = 10_000;
+
+/**
+ * Deletes the crops a run left behind when it ended between writing and applying one (the
+ * system ended the process, the page was reloaded). Called at start, before any crop of this run.
+ */
+export async function deleteOrphanedCrops(files: FilesService): Promise<number> {
+  const { path: directory } = await withTimeLimit('The temporary directory', cleanUpLimitMs, () =>
+    files.temporaryDirectory(),
+  );
+  if (typeof directory !== 'string') return 0;
+  const { names } = await withTimeLimit('The temporary files', cleanUpLimitMs, () =>
+    files.list({ path: directory }),
+  );
+  if (!Array.isArray(names)) return 0;
+  let deleted = 0;
+  for (const name of names) {
+    if (typeof name !== 'string' || !/^cropped_image_[^/]*$/.test(name)) continue;
+    await withTimeLimit('A temporary file deletion', cleanUpLimitMs, () =>
+      files.deleteFile({ path: `${directory}/${name}` }),
+    );
+    deleted += 1;
+  }
+  return deleted;
 }

@@ -49,13 +49,15 @@ export async function cropAndWrite(options: {
   crop: () => Promise<Uint8Array>;
   files: FilesService;
   isMounted: () => boolean;
+  /** How long the file system may take for each step. */
+  limitMs?: number;
 }): Promise<void> {
-  const { cubit, image, crop, files, isMounted } = options;
+  const { cubit, image, crop, files, isMounted, limitMs } = options;
   cubit.emit(new CropLoading());
   try {
     const bytes = await crop();
     if (!isMounted()) return;
-    const file = await writeCroppedFile(files, image, bytes);
+    const file = await writeCroppedFile(files, image, bytes, limitMs);
     if (!isMounted()) {
       await deleteTemporaryFile(file, files);
       return;
@@ -77,15 +79,17 @@ export async function applyPickedFile(options: {
   isMounted: () => boolean;
   setWallpaperCubit: SetWallpaperCubit;
   services: WallpaperServices;
+  /** How long the wallpaper service and the file system may take. */
+  limitMs?: number;
 }): Promise<void> {
-  const { file, askLocation, isMounted, setWallpaperCubit, services } = options;
+  const { file, askLocation, isMounted, setWallpaperCubit, services, limitMs } = options;
   const location = await askLocation();
   if (location === undefined || !isMounted()) {
-    await deleteTemporaryFile(file, services.files);
+    await deleteTemporaryFile(file, services.files, limitMs);
     return;
   }
   setWallpaperCubit.emit(new SetWallpaperLoading());
-  const success = await setWallpaper(file, location, services);
+  const success = await setWallpaper(file, location, services, limitMs);
   setWallpaperCubit.emit(
     success
       ? new WallpaperSet(wallpaperAppliedToast.message)

@@ -65,6 +65,19 @@ export class CapacitorFiles implements FilesService {
     }
   }
 
+  async list(options: { path: string }): Promise<{ names: string[] }> {
+    const cache = await this.cacheDirectory();
+    const located =
+      options.path === cache ? { path: '', directory: Directory.Cache } : await this.locate(options.path);
+    try {
+      const { files } = await Filesystem.readdir(located);
+      return { names: files.filter((file) => file.type === 'file').map((file) => file.name) };
+    } catch {
+      // A missing directory holds nothing.
+      return { names: [] };
+    }
+  }
+
   async uri(options: { path: string }): Promise<{ uri: string }> {
     const located = await this.locate(options.path);
     if (located.directory === undefined) return { uri: located.path };

@@ -5,6 +5,7 @@ import {
   CapacitorAdmobInterstitial,
   CapacitorAdmobSdk,
 } from './capacitor-admob';
+import { CapacitorActivityState } from './capacitor-activity-state';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookBanner, CapacitorFacebookInterstitial } from './capacitor-facebook-ads';
@@ -49,5 +50,6 @@ export function createCapacitorPlatform(): PlatformServices {
     facebookBanner: new CapacitorFacebookBanner(),
     facebookInterstitial: new CapacitorFacebookInterstitial(),
     systemBars: new CapacitorSystemBars(),
+    activityState: new CapacitorActivityState(),
   };
 }

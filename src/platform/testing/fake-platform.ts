@@ -21,6 +21,7 @@ import {
   type FacebookInterstitialService,
   type SystemBarsService,
   type UmpOutdateService,
+  type ActivityStateService,
   type ConnectionKind,
   type ConnectivityService,
   type DeviceService,
@@ -284,6 +285,25 @@ export class FakeNativeAd implements NativeAdHandle {
   }
 }
 
+export class FakeActivityState implements ActivityStateService {
+  recreated = false;
+  readonly values = new Map<string, string>();
+
+  wasRecreated(): Promise<{ recreated: boolean }> {
+    return Promise.resolve({ recreated: this.recreated });
+  }
+
+  read(options: { key: string }): Promise<{ value: string | null }> {
+    return Promise.resolve({ value: this.values.get(options.key) ?? null });
+  }
+
+  write(options: { key: string; value: string | null }): Promise<void> {
+    if (options.value === null) this.values.delete(options.key);
+    else this.values.set(options.key, options.value);
+    return Promise.resolve();
+  }
+}
+
 /** Loads that stay pending until the test answers them through the recorded listener. */
 export class FakeAdmobNativeAds implements AdmobNativeAdsService {
   /** Set to reject the next loads as refused arguments. */
@@ -346,6 +366,7 @@ export interface FakePlatform extends PlatformServices {
   facebookBanner: FakeFacebookBanner;
   facebookInterstitial: FakeFacebookInterstitial;
   systemBars: FakeSystemBars;
+  activityState: FakeActivityState;
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
@@ -378,6 +399,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     facebookBanner: new FakeFacebookBanner(),
     facebookInterstitial: new FakeFacebookInterstitial(),
     systemBars: new FakeSystemBars(),
+    activityState: new FakeActivityState(),
   };
   return { ...fakes, ...overrides };
 }

@@ -45,6 +45,13 @@ export interface NativeAdSettings {
   /** Load time in ms; null draws a realistic time from the seeded source. */
   delayMs: number | null;
 }
+/**
+ * How a steered service fails: `throw` synchronously, `reject`, `hang` (never answers) or answer
+ * `wrong` (an object without the fields the contract promises).
+ */
+export type FaultMode = 'throw' | 'reject' | 'hang' | 'wrong';
+/** "service.method", or "service" for every method of it (e.g. "preferences", "wallpaper.setWallpaper"). */
+export type FaultPoint = string;
 
 export type AdNetworkName = 'admob' | 'facebook';
 /** `hang`: the SDK never answers. */
@@ -115,6 +122,7 @@ export interface DeviceInit {
   adReporterReply?: AdReporterReplyInit;
   nativeAds?: Partial<NativeAdSettings>;
   ads?: AdEmulationPatch;
+  faults?: Record<FaultPoint, FaultMode>;
 }
 
 export interface DeviceSettings {
@@ -132,6 +140,7 @@ export interface DeviceSettings {
   adReporterReply: AdReporterReply;
   nativeAds: NativeAdSettings;
   ads: AdEmulation;
+  faults: Record<FaultPoint, FaultMode>;
 }
 
 /** One recorded call; JSON-safe so that browser tests can read it through page.evaluate. */
@@ -205,6 +214,8 @@ export interface DeviceSteering {
   queueNativeAdAnswers(answers: NativeAdAnswer[]): void;
   /** A fixed native ad load time, or null for realistic times. */
   setNativeAdDelay(ms: number | null): void;
+  /** Makes a service (or one method of it) fail the given way; null heals it. */
+  setFault(point: FaultPoint, mode: FaultMode | null): void;
   /** The system back action; returns whether any handler was listening. */
   pressBack(): boolean;
   /** Sends the app to the background (false) or brings it back (true). */
@@ -302,6 +313,7 @@ export class DeviceEmulator {
         delayMs: init.nativeAds?.delayMs ?? null,
       },
       ads: patchAds(defaultAdEmulation, init.ads),
+      faults: { ...init.faults },
     };
     setDefaultSeed(this._settings.seed);
     this._random = seededRandom(this._settings.seed);
@@ -515,6 +527,19 @@ export class DeviceEmulator {
     return next;
   }
 
+  setFault(point: FaultPoint, mode: FaultMode | null): void {
+    const faults = { ...this._settings.faults };
+    if (mode === null) delete faults[point];
+    else faults[point] = mode;
+    this._set({ faults });
+  }
+
+  /** The fault steered for `service.method` (or the whole service), if any. */
+  faultOf(service: string, method: string): FaultMode | null {
+    const faults = this._settings.faults;
+    return faults[`${service}.${method}`] ?? faults[service] ?? null;
+  }
+
   /** Waits the realistic time of the service's platform call (no timer at all for 0 ms). */
   delay(service: DelayedService): Promise<void> {
     const ms = this._settings.delays[service];
@@ -590,6 +615,7 @@ export class DeviceEmulator {
         delays: { ...this._settings.delays },
         adReporterReply: { ...this._settings.adReporterReply },
         nativeAds: { ...this._settings.nativeAds, queue: [...this._settings.nativeAds.queue] },
+        faults: { ...this._settings.faults },
       }),
       wallpapers: () => ({ ...this._wallpapers }),
       setWallpaperAnswer: (answer) => this.setWallpaperAnswer(answer),
@@ -606,6 +632,7 @@ export class DeviceEmulator {
       setNativeAdAnswer: (answer) => this.setNativeAdAnswer(answer),
       queueNativeAdAnswers: (answers) => this.queueNativeAdAnswers(answers),
       setNativeAdDelay: (ms) => this.setNativeAdDelay(ms),
+      setFault: (point, mode) => this.setFault(point, mode),
       pressBack: () => this.pressBack(),
       setAppActive: (active) => this.setAppActive(active),
       setAds: (patch) => this.setAds(patch),

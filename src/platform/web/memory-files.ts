@@ -30,6 +30,14 @@ export class MemoryFiles implements FilesService {
     return Promise.resolve({ exists: this._files.has(normalisePath(options.path)) });
   }
 
+  list(options: { path: string }): Promise<{ names: string[] }> {
+    const folder = `${normalisePath(options.path)}/`.replace(/^\/\/$/, '/');
+    const names = [...this._files.keys()]
+      .filter((path) => path.startsWith(folder) && !path.slice(folder.length).includes('/'))
+      .map((path) => path.slice(folder.length));
+    return Promise.resolve({ names });
+  }
+
   async uri(options: { path: string }): Promise<{ uri: string }> {
     const { data } = await this.readFile(options);
     return { uri: objectUrlOrFileUri(data, options.path) };

@@ -45,6 +45,10 @@ export class WebFiles implements FilesService {
     return (await this.backend()).exists(options);
   }
 
+  async list(options: { path: string }): Promise<{ names: string[] }> {
+    return (await this.backend()).list(options);
+  }
+
   async uri(options: { path: string }): Promise<{ uri: string }> {
     return (await this.backend()).uri(options);
   }
@@ -127,6 +131,20 @@ class OpfsFiles implements FilesService {
       if (error instanceof Error && error.name === 'NotFoundError') return { exists: false };
       throw error;
     }
+  }
+
+  async list(options: { path: string }): Promise<{ names: string[] }> {
+    let folder = this._root;
+    try {
+      for (const segment of pathSegments(options.path))
+        folder = await folder.getDirectoryHandle(segment, { create: false });
+    } catch (error) {
+      if (isNotFound(error)) return { names: [] };
+      throw error;
+    }
+    const names: string[] = [];
+    for await (const [name, handle] of folder.entries()) if (handle.kind === 'file') names.push(name);
+    return { names };
   }
 
   async uri(options: { path: string }): Promise<{ uri: string }> {

@@ -10,7 +10,9 @@ import {
   WebSystemBars,
   WebUmpOutdate,
 } from './web-ads';
+import { withFaults } from './faulty-service';
 import { WebConnectivity } from './web-connectivity';
+import { WebActivityState } from './web-activity-state';
 import { WebDevice } from './web-device';
 import { WebFiles } from './web-files';
 import { WebFirebase } from './web-firebase';
@@ -25,31 +27,35 @@ import { WebWallpaper } from './web-wallpaper';
 
 /** The browser build's services: the browser's own where it has them, emulated where it lacks them. */
 export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): PlatformServices {
-  const files = new WebFiles();
+  const realFiles = new WebFiles();
+  // Each service can be steered to fail; the emulations inside reach the real files.
+  const steer = <T extends object>(name: string, service: T): T => withFaults(name, service, emulator);
+  const files = steer('files', realFiles);
   return {
     random: () => emulator.random(),
     isNative: false,
-    wallpaper: new WebWallpaper(files, emulator),
+    wallpaper: steer('wallpaper', new WebWallpaper(realFiles, emulator)),
     files,
-    share: new WebShare(files, emulator),
-    connectivity: new WebConnectivity(emulator),
-    hostLookup: new WebHostLookup(emulator),
-    preferences: new WebPreferences(),
-    device: new WebDevice(emulator),
-    lifecycle: new WebLifecycle(emulator),
-    firebase: new WebFirebase(emulator),
-    flurry: new WebFlurry(emulator),
-    http: new WebHttp(emulator),
-    admobNativeAds: new WebAdmobNativeAds(emulator),
-    facebookNativeAds: new WebFacebookNativeAds(emulator),
+    share: steer('share', new WebShare(realFiles, emulator)),
+    connectivity: steer('connectivity', new WebConnectivity(emulator)),
+    hostLookup: steer('hostLookup', new WebHostLookup(emulator)),
+    preferences: steer('preferences', new WebPreferences()),
+    device: steer('device', new WebDevice(emulator)),
+    lifecycle: steer('lifecycle', new WebLifecycle(emulator)),
+    firebase: steer('firebase', new WebFirebase(emulator)),
+    flurry: steer('flurry', new WebFlurry(emulator)),
+    http: steer('http', new WebHttp(emulator)),
+    admobNativeAds: steer('admobNativeAds', new WebAdmobNativeAds(emulator)),
+    facebookNativeAds: steer('facebookNativeAds', new WebFacebookNativeAds(emulator)),
+    activityState: steer('activityState', new WebActivityState()),
     // advertising
-    admobSdk: new WebAdmobSdk(emulator),
-    admobConsent: new WebAdmobConsent(emulator),
-    umpOutdate: new WebUmpOutdate(emulator),
-    admobBanner: new WebAdmobBanner(emulator),
-    admobInterstitial: new WebAdmobInterstitial(emulator),
-    facebookBanner: new WebFacebookBanner(emulator),
-    facebookInterstitial: new WebFacebookInterstitial(emulator),
-    systemBars: new WebSystemBars(emulator),
+    admobSdk: steer('admobSdk', new WebAdmobSdk(emulator)),
+    admobConsent: steer('admobConsent', new WebAdmobConsent(emulator)),
+    umpOutdate: steer('umpOutdate', new WebUmpOutdate(emulator)),
+    admobBanner: steer('admobBanner', new WebAdmobBanner(emulator)),
+    admobInterstitial: steer('admobInterstitial', new WebAdmobInterstitial(emulator)),
+    facebookBanner: steer('facebookBanner', new WebFacebookBanner(emulator)),
+    facebookInterstitial: steer('facebookInterstitial', new WebFacebookInterstitial(emulator)),
+    systemBars: steer('systemBars', new WebSystemBars(emulator)),
   };
 }

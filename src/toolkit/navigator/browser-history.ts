@@ -1,4 +1,6 @@
 import type { NavigatorState } from './navigator-state';
+import { addressText, parseAddressText } from './route-address';
+import type { RouteAddress } from './routes';
 
 /** The named route a launch address asks for ("#/route"), or null. */
 export function launchRouteFromLocation(location: Pick<Location, 'hash'>): string | null {
@@ -11,6 +13,12 @@ export function launchRouteFromLocation(location: Pick<Location, 'hash'>): strin
   }
 }
 
+/** The page address a launch address asks for ("#/route?arg=value"), or null. */
+export function launchAddressFromLocation(location: Pick<Location, 'hash'>): RouteAddress | null {
+  const text = launchRouteFromLocation(location);
+  return text === null ? null : parseAddressText(text);
+}
+
 /**
  * Keeps the browser's history in step with the stack: each push adds an entry whose address carries
  * the top named route; browser back pops. A pop made by the app itself steps history back quietly.
@@ -19,7 +27,10 @@ export function syncBrowserHistory(navigator: NavigatorState, win: Window = wind
   let depth = navigator.stack.length;
   let quietPops = 0;
   let popping = false;
+  // The top page that has an address (the pager by gallery and picture), else the top named one.
   const addressFor = () => {
+    const page = [...navigator.stack].reverse().find((r) => r.kind === 'page' && r.address !== null);
+    if (page?.address) return `#${addressText(page.address)}`;
     const named = [...navigator.stack].reverse().find((r) => r.name !== null);
     return named?.name ? `#${named.name}` : win.location.hash;
   };
@@ -54,7 +65,14 @@ export function syncBrowserHistory(navigator: NavigatorState, win: Window = wind
     popping = false;
   };
   win.addEventListener('popstate', onPopState);
+  // A page that changes its arguments (the pager's picture) changes the current entry's address.
+  const stopAddresses = navigator.subscribeRestoration((change) => {
+    if (change !== 'address') return;
+    const address = addressFor();
+    if (address !== win.location.hash) win.history.replaceState(win.history.state, '', address);
+  });
   return () => {
+    stopAddresses();
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
   };

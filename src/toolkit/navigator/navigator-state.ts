@@ -1,7 +1,17 @@
-import { DialogRoute, PageRoute, type NavigatorObserver, type Route } from './routes';
+import { DialogRoute, PageRoute, type NavigatorObserver, type Route, type RouteAddress } from './routes';
 import type { ReactNode } from 'react';
 
 export type RouteBuilder = () => ReactNode;
+
+/** What changed; `data` (a scroll) may be saved a moment later, everything else at once. */
+export type RestorationChange = 'stack' | 'address' | 'data' | 'urgentData';
+
+/** One page of a saved stack. */
+export interface SavedRoute {
+  readonly name: string;
+  readonly arguments: Readonly<Record<string, string>>;
+  readonly data: Readonly<Record<string, unknown>>;
+}
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -17,6 +27,7 @@ export class UnknownRouteError extends Error {
 export class NavigatorState {
   private _stack: Route[] = [];
   private readonly _listeners = new Set<() => void>();
+  private readonly _restorationListeners = new Set<(change: RestorationChange) => void>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -96,6 +107,74 @@ export class NavigatorState {
     for (const observer of this.observers) observer.didPush?.(route, null);
   }
 
+  /** A page's arguments changed (the pager moved to another picture); its address follows. */
+  setArguments(route: Route, args: Readonly<Record<string, string>>): void {
+    if (!route.address) return;
+    route.address = { name: route.address.name, arguments: { ...args } };
+    this.notifyRestoration('address');
+  }
+
+  /**
+   * Keeps `value` with the page for a restart (its scroll position). `urgent` for what must be
+   * saved before a restart that may follow at once (an outcome the user has not seen yet).
+   */
+  setRouteData(route: Route, key: string, value: unknown, urgent = false): void {
+    if (route.restorationData[key] === value) return;
+    route.restorationData[key] = value;
+    this.notifyRestoration(urgent ? 'urgentData' : 'data');
+  }
+
+  /** The pages of the stack that can be brought back, bottom first, with what they keep. */
+  restorationSnapshot(): SavedRoute[] {
+    const saved: SavedRoute[] = [];
+    for (const route of this._stack) {
+      if (route.kind !== 'page' || !route.address) continue;
+      saved.push({
+        name: route.address.name,
+        arguments: { ...route.address.arguments },
+        data: { ...route.restorationData },
+      });
+    }
+    return saved;
+  }
+
+  /**
+   * Rebuilds a saved stack: each page comes from `build` (null skips it) with its kept data, and
+   * observers see the pushes as they would the user's. False, and nothing changed, when no page
+   * could be built.
+   */
+  restore(saved: readonly SavedRoute[], build: (address: RouteAddress) => Route | null): boolean {
+    const routes: Route[] = [];
+    for (const entry of saved) {
+      let route: Route | null;
+      try {
+        route = build({ name: entry.name, arguments: entry.arguments });
+      } catch {
+        route = null;
+      }
+      if (!route) continue;
+      Object.assign(route.restorationData, entry.data);
+      routes.push(route);
+    }
+    const [first, ...rest] = routes;
+    if (!first) return false;
+    this.reset(first);
+    for (const route of rest) void this.push(route);
+    return true;
+  }
+
+  /** Told of every change a restart should keep: the stack, an address, a page's kept data. */
+  subscribeRestoration(listener: (change: RestorationChange) => void): () => void {
+    this._restorationListeners.add(listener);
+    return () => {
+      this._restorationListeners.delete(listener);
+    };
+  }
+
+  private notifyRestoration(change: RestorationChange): void {
+    for (const listener of [...this._restorationListeners]) listener(change);
+  }
+
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => {
@@ -105,5 +184,6 @@ export class NavigatorState {
 
   private notify(): void {
     for (const listener of [...this._listeners]) listener();
+    this.notifyRestoration('stack');
   }
 }

@@ -4,6 +4,12 @@ export type RouteKind = 'page' | 'dialog' | 'popup';
 
 let nextRouteId = 0;
 
+/** Where a page can be found again after a restart: a named route and its arguments. */
+export interface RouteAddress {
+  readonly name: string;
+  readonly arguments: Readonly<Record<string, string>>;
+}
+
 /** An entry of the navigator's stack. `result` settles when the route is popped. */
 export abstract class Route<T = unknown> {
   abstract readonly kind: RouteKind;
@@ -11,9 +17,14 @@ export abstract class Route<T = unknown> {
   readonly name: string | null;
   readonly result: Promise<T | undefined>;
   private _settle!: (value: unknown) => void;
+  /** How to rebuild the page after a restart; null for routes that are not brought back (dialogs). */
+  address: RouteAddress | null;
+  /** What the page keeps across a restart (its scroll position), saved with the stack. */
+  readonly restorationData: Record<string, unknown> = {};
 
-  protected constructor(name: string | null) {
+  protected constructor(name: string | null, address: RouteAddress | null = null) {
     this.name = name;
+    this.address = address;
     this.result = new Promise<T | undefined>((resolve) => {
       this._settle = (value) => resolve(value as T | undefined);
     });
@@ -49,9 +60,10 @@ export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque: boolean;
   constructor(
     private readonly builder: () => ReactNode,
-    options: { name?: string | null; opaque?: boolean } = {},
+    options: { name?: string | null; opaque?: boolean; address?: RouteAddress | null } = {},
   ) {
-    super(options.name ?? null);
+    const name = options.name ?? null;
+    super(name, options.address !== undefined ? options.address : name ? { name, arguments: {} } : null);
     this.opaque = options.opaque ?? true;
   }
   protected buildScreen(): ReactNode {

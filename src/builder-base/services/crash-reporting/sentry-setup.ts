@@ -138,21 +138,26 @@ export interface StartCrashReportingOptions {
   mirror?: CrashReportMirror | null;
   /** The web client that carries the envelopes; without one the SDK sends them its own way. */
   http?: HttpService | null;
+  /** How long the app runner waits for the SDK's start; after that the app comes up without it. */
+  startLimitMs?: number;
+  /** Runs the SDK's start (the browser build steers it for its fault tests). */
+  steerStart?: (start: () => Promise<void>) => Promise<void>;
+  /** Told when the start failed or ran past its limit. */
+  onStartFailed?: (error: unknown) => void;
+  /** Told once the app's reports reach the SDK, however late. */
+  onStarted?: () => void;
 }
 
-/**
- * Starts the SDK, then runs `appRunner`. The SDK's start is asynchronous and drops what it is
- * given before its client exists, so the runner (and the app's crash channel) only start once
- * the sibling SDK has been set up. Resolves after the runner has returned.
- */
-export async function startCrashReporting(
+/** How long the first screen waits for crash reporting by default. */
+export const defaultStartLimitMs = 3000;
+
+function initSdk(
   appModel: CrashReportingSettings,
-  appRunner: () => void,
-  options: StartCrashReportingOptions = {},
+  currentRouteName: () => string | null,
+  http: HttpService | null,
 ): Promise<void> {
-  const currentRouteName = options.currentRouteName ?? (() => null);
-  await new Promise<void>((resolve, reject) => {
-    Sentry.init(crashReportingOptions(appModel, currentRouteName, options.http ?? null), (browserOptions) => {
+  return new Promise<void>((resolve, reject) => {
+    Sentry.init(crashReportingOptions(appModel, currentRouteName, http), (browserOptions) => {
       try {
         reactInit(browserOptions);
         resolve();
@@ -161,12 +166,50 @@ export async function startCrashReporting(
       }
     });
   });
-  setCrashTransport(
-    sentryCrashTransport({
-      currentRouteName,
-      mirror: options.mirror !== undefined ? options.mirror : deviceCrashMirror(),
-    }),
-  );
+}
+
+/**
+ * Starts the SDK, then runs `appRunner`. The SDK's start is asynchronous and drops what it is
+ * given before its client exists, so the runner (and the app's crash channel) wait for the sibling
+ * SDK to be set up; but only for a while: a start that fails or never finishes must not keep the
+ * first screen away, and the app then runs without crash reporting (or with it once the start
+ * finishes late). Resolves after the runner has returned.
+ */
+export async function startCrashReporting(
+  appModel: CrashReportingSettings,
+  appRunner: () => void,
+  options: StartCrashReportingOptions = {},
+): Promise<void> {
+  const currentRouteName = options.currentRouteName ?? (() => null);
+  const limitMs = options.startLimitMs ?? defaultStartLimitMs;
+  const start = () => initSdk(appModel, currentRouteName, options.http ?? null);
+  const started = (async () => {
+    await (options.steerStart ? options.steerStart(start) : start());
+    setCrashTransport(
+      sentryCrashTransport({
+        currentRouteName,
+        mirror: options.mirror !== undefined ? options.mirror : deviceCrashMirror(),
+      }),
+    );
+    options.onStarted?.();
+  })();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const overrun = new Promise<void>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`Crash reporting did not start within ${limitMs} ms`)),
+      limitMs,
+    );
+  });
+  try {
+    await Promise.race([started, overrun]);
+  } catch (error) {
+    options.onStartFailed?.(error);
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+  }
+  // A start that fails after its limit has already been told of; nothing else waits for it.
+  started.catch(() => undefined);
+  overrun.catch(() => undefined);
   appRunner();
 }
 

@@ -1,0 +1,31 @@
+import type { PlatformServices } from './contracts';
+
+/**
+ * Holds every device service to its contract's promise: a method that throws synchronously (a
+ * browser with storage blocked throws SecurityError from localStorage, a plugin bridge can throw
+ * before it answers) rejects instead, so callers handle one kind of failure.
+ */
+export function guardServices(services: PlatformServices): PlatformServices {
+  const guarded: Record<string, unknown> = { isNative: services.isNative };
+  for (const [name, service] of Object.entries(services)) {
+    if (name === 'isNative') continue;
+    guarded[name] = guardService(service as object);
+  }
+  return guarded as unknown as PlatformServices;
+}
+
+export function guardService<T extends object>(service: T): T {
+  return new Proxy(service, {
+    get(target, property, receiver) {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]): unknown => {
+        try {
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        } catch (error) {
+          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+    },
+  });
+}

@@ -1,0 +1,54 @@
+/** A wait that ran past its limit. */
+export class TimeLimitError extends Error {
+  constructor(
+    readonly what: string,
+    readonly limitMs: number,
+  ) {
+    super(`${what} did not answer within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * Settles as `run` does, or rejects with a TimeLimitError once `limitMs` has passed without an
+ * answer. A synchronous throw of `run` becomes a rejection, so callers handle one failure path.
+ */
+export function withTimeLimit<T>(what: string, limitMs: number, run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitError(what, limitMs)), limitMs);
+    let pending: Promise<T>;
+    try {
+      pending = Promise.resolve(run());
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** Like `withTimeLimit`, but any failure or overrun answers `fallback` (and tells `onFailure`). */
+export async function withFallback<T>(
+  what: string,
+  limitMs: number,
+  run: () => Promise<T>,
+  fallback: T,
+  onFailure: (error: unknown) => void = () => undefined,
+): Promise<T> {
+  try {
+    return await withTimeLimit(what, limitMs, run);
+  } catch (error) {
+    onFailure(error);
+    return fallback;
+  }
+}
