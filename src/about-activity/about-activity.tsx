@@ -2,9 +2,10 @@ import { lazy, type ReactElement } from 'react';
 import { BaseActivity } from '../builder-base/activities/base-activity';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
 import type { AboutModel } from './about-model';
+import { retryImport } from '../toolkit/retry-import';
 
 const AboutActivityWidget = lazy(() =>
-  import('./about-activity-widget').then((m) => ({ default: m.AboutActivityWidget })),
+  retryImport(() => import('./about-activity-widget')).then((m) => ({ default: m.AboutActivityWidget })),
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {

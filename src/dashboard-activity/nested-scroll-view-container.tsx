@@ -6,10 +6,11 @@ import { toolbarHeight } from '../builder-base/widgets/insets';
 import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geometry';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
+import { retryImport } from '../toolkit/retry-import';
 
 // No dashboard of this app shows an app bar; the header's code loads only for one that does.
 const SliverAppBarWithSearchBar = lazy(() =>
-  import('../builder-base/widgets/sliver-app-bar-with-search-bar').then((m) => ({
+  retryImport(() => import('../builder-base/widgets/sliver-app-bar-with-search-bar')).then((m) => ({
     default: m.SliverAppBarWithSearchBar,
   })),
 );

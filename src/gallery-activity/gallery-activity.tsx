@@ -4,9 +4,10 @@ import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements
 import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
 import { photoIndexOf, photoPagerRoute } from './pager/photo-pager-route';
+import { retryImport } from '../toolkit/retry-import';
 
 // The gallery screen is its own chunk: the first screen (a dashboard) does not wait for it.
-const loadGalleryScreen = () => import('./gallery-activity-widget');
+const loadGalleryScreen = () => retryImport(() => import('./gallery-activity-widget'));
 const GalleryActivityWidget = lazy(() =>
   loadGalleryScreen().then((m) => ({ default: m.GalleryActivityWidget })),
 );

@@ -40,10 +40,7 @@ export function setPlatformForTest(replacement: PlatformServices | null): void {
   starting = null;
 }
 
-/**
- * A code chunk that failed to arrive (a flaky connection, an update swapping files) is asked for
- * again a few times before the failure is final.
- */
+/** A chunk that failed to arrive is asked for again a few times before the failure is final. */
 export async function retryImport<T>(load: () => Promise<T>, attempts = 3, pauseMs = 300): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {

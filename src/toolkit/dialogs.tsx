@@ -3,12 +3,13 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
+import { retryImport } from './retry-import';
 
 // Dialogs are rare on the way to the first screen; their code comes with the first one shown,
 // or earlier where a screen asks for it.
 let dialogModule: Promise<typeof DialogModule> | null = null;
 const loadDialog = () => {
-  dialogModule ??= import('@mui/material/Dialog');
+  dialogModule ??= retryImport(() => import('@mui/material/Dialog'));
   // A failed load is tried again next time.
   dialogModule.catch(() => {
     dialogModule = null;

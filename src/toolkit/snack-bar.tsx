@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { retryImport } from './retry-import';
 
 export interface SnackBarRequest {
   message: ReactNode;
@@ -35,7 +36,7 @@ const SnackBarContext = createContext<SnackBarApi | null>(null);
 // The snack bar's code loads with the first one shown, or earlier where a screen asks for it.
 let viewModule: Promise<typeof SnackBarViewModule> | null = null;
 const loadView = () => {
-  viewModule ??= import('./snack-bar-view');
+  viewModule ??= retryImport(() => import('./snack-bar-view'));
   viewModule.catch(() => {
     viewModule = null;
   });

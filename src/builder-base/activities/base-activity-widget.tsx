@@ -15,10 +15,11 @@ import { SearchContentArea } from '../widgets/search-content-area';
 import { statusBarInset, toolbarHeight } from '../widgets/insets';
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
+import { retryImport } from '../../toolkit/retry-import';
 
 // No activity of this app attaches the drawer; its code loads only for one that does.
 const AppDrawerView = lazy(() =>
-  import('../widgets/app-drawer-view').then((m) => ({ default: m.AppDrawerView })),
+  retryImport(() => import('../widgets/app-drawer-view')).then((m) => ({ default: m.AppDrawerView })),
 );
 
 /** The common frame of an activity screen around the content its activity hands it. */

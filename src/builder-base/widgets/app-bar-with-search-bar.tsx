@@ -7,9 +7,12 @@ import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
 
 import { statusBarInset, toolbarHeight } from './insets';
+import { retryImport } from '../../toolkit/retry-import';
 
 // Four actions or more are rare; the menu's code loads with the first bar that needs it.
-const OverflowMenu = lazy(() => import('./overflow-menu').then((m) => ({ default: m.OverflowMenu })));
+const OverflowMenu = lazy(() =>
+  retryImport(() => import('./overflow-menu')).then((m) => ({ default: m.OverflowMenu })),
+);
 
 /** 3 actions or fewer: all controls; 4 or more: two controls and an overflow menu with the rest. */
 export function layoutActions(actions: readonly AppBarAction[]): {

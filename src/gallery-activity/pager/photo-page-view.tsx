@@ -31,9 +31,12 @@ import { PagerScopeContext, type PagerScope } from './pager-scope';
 import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
 import type { ScaleState } from './scale-state';
+import { retryImport } from '../../toolkit/retry-import';
 
 // The crop editor and its worker load when a picture is first framed.
-const CropScreen = lazy(() => import('../wallpaper/crop-screen').then((m) => ({ default: m.CropScreen })));
+const CropScreen = lazy(() =>
+  retryImport(() => import('../wallpaper/crop-screen')).then((m) => ({ default: m.CropScreen })),
+);
 
 /** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
 const wallpaperNoticeKey = 'wallpaperNotice';

@@ -3,12 +3,13 @@ import type { Photo } from '../../content-source/photo';
 import { PageRoute } from '../../toolkit/navigator/routes';
 import type { GalleryModel } from '../gallery-model';
 import type { PhotoPageViewProps } from './photo-page-view';
+import { retryImport } from '../../toolkit/retry-import';
 
 /** The argument of a pager's address: the index of the photo shown. */
 export const photoArgument = 'photo';
 
 /** The pager comes in its own chunk; the grid asks for it early so a tap finds it loaded. */
-export const loadPhotoPageView = () => import('./photo-page-view');
+export const loadPhotoPageView = () => retryImport(() => import('./photo-page-view'));
 
 const LazyPhotoPageView = lazy(() => loadPhotoPageView().then((m) => ({ default: m.PhotoPageView })));
 

@@ -5,6 +5,7 @@ import type { Photo } from '../../content-source/photo';
 import { debugPrint } from '../../toolkit/logs';
 import type { PhotoSwipeCallbacks } from './open-photo-swipe';
 import type { PagerController } from './pager-controller';
+import { retryImport } from '../../toolkit/retry-import';
 
 export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
   photos: readonly Photo[];
@@ -49,7 +50,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
     const callbacks = () => (live ? latest.current : inert);
     let destroyPhotoSwipe: ((pswp: PhotoSwipe) => void) | null = null;
     const resize = new ResizeObserver(() => pswp?.updateSize(true));
-    import('./open-photo-swipe')
+    retryImport(() => import('./open-photo-swipe'))
       .then((module) => {
         if (!live) return;
         destroyPhotoSwipe = module.destroyPhotoSwipe;

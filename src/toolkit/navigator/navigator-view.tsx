@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { PageRoute } from './routes';
 
 // Each page is its own stacking context, so nothing of a page below (an app bar's z-index) rises over the one above.
@@ -38,10 +39,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                   aria-hidden={covered || undefined}
                   data-route={route.name ?? 'page'}
                 >
-                  <Suspense fallback={null}>{route.build()}</Suspense>
+                  <RouteErrorBoundary name={route.name}>
+                    <Suspense fallback={null}>{route.build()}</Suspense>
+                  </RouteErrorBoundary>
                 </div>
               ) : (
-                <Suspense fallback={null}>{route.build()}</Suspense>
+                <RouteErrorBoundary name={route.name}>
+                  <Suspense fallback={null}>{route.build()}</Suspense>
+                </RouteErrorBoundary>
               )}
             </RouteContext.Provider>
           );

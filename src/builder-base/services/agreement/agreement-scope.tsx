@@ -15,10 +15,11 @@ import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import { AgreementCubit } from './agreement-cubit';
 import type { AgreementState } from './agreement-state';
+import { retryImport } from '../../../toolkit/retry-import';
 
 // Only a configuration that requires an agreement ever shows these dialogs.
 const GateDialogActions = lazy(() =>
-  import('./gate-dialog-actions').then((m) => ({ default: m.GateDialogActions })),
+  retryImport(() => import('./gate-dialog-actions')).then((m) => ({ default: m.GateDialogActions })),
 );
 
 const AgreementContext = createContext<AgreementCubit | null>(null);
