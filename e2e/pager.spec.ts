@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
+import { firstGallery } from './helpers';
 import {
   firstGalleryTitles,
   currentPictureBox,
@@ -140,4 +141,31 @@ test('back closes the pager and returns to the grid', async ({ page }) => {
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.locator('[data-photo-page]')).toHaveCount(0);
   await expect(page.locator('[data-gallery-thumb="5"]')).toBeVisible();
+});
+
+test('offline, a picture whose full version cannot load shows the pager’s notice', async ({
+  page,
+  context,
+  pageFaults,
+}) => {
+  await openApp(page, `#${firstGallery}`);
+  const tile = page.locator('[data-gallery-thumb="4"]');
+  await expect(tile).toBeVisible();
+  // The grid has fetched the pager's code by now; the pictures are still on the server.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /open-photo-swipe-/.test(entry.name)),
+  );
+  await context.setOffline(true);
+  await tile.tap();
+  const notice = page.locator('[data-photo-page] .pswp__item[aria-hidden="false"] .pswp__error-msg');
+  await expect(notice).toHaveText('The picture cannot be loaded');
+  // Readable on the theme's light background.
+  await expect(notice).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+  await context.setOffline(false);
+  // What the browser logs of each refused request is the fault itself.
+  pageFaults.splice(
+    0,
+    pageFaults.length,
+    ...pageFaults.filter((fault) => !fault.includes('net::ERR_INTERNET_DISCONNECTED')),
+  );
 });

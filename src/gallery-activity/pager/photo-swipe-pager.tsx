@@ -1,8 +1,9 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type PhotoSwipe from 'photoswipe';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Photo } from '../../content-source/photo';
 import { debugPrint } from '../../toolkit/logs';
+import type * as OpenPhotoSwipeModule from './open-photo-swipe';
 import type { PhotoSwipeCallbacks } from './open-photo-swipe';
 import type { PagerController } from './pager-controller';
 import { retryImport } from '../../toolkit/retry-import';
@@ -21,6 +22,24 @@ export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
   covered?: boolean;
 }
 
+/** The pager's notice for a picture it cannot show (also the library's own error text). */
+export const cannotLoadMessage = 'The picture cannot be loaded';
+
+let photoSwipeModule: Promise<typeof OpenPhotoSwipeModule> | null = null;
+
+/**
+ * The pager's library, fetched once. It starts loading with this view's own code (which the grid
+ * fetches early), so a pager opened offline finds it in place.
+ */
+export function loadOpenPhotoSwipe(): Promise<typeof OpenPhotoSwipeModule> {
+  photoSwipeModule ??= retryImport(() => import('./open-photo-swipe'));
+  photoSwipeModule.catch(() => {
+    photoSwipeModule = null;
+  });
+  return photoSwipeModule;
+}
+loadOpenPhotoSwipe().catch(() => undefined);
+
 const inert: PhotoSwipeCallbacks = {
   onTap: () => undefined,
   onIndexChange: () => undefined,
@@ -36,6 +55,7 @@ const inert: PhotoSwipeCallbacks = {
 export function PhotoSwipePager(props: PhotoSwipePagerProps) {
   const { controller, background } = props;
   const containerRef = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
   const latest = useRef<PhotoSwipePagerProps>(props);
   useEffect(() => {
     latest.current = props;
@@ -50,7 +70,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
     const callbacks = () => (live ? latest.current : inert);
     let destroyPhotoSwipe: ((pswp: PhotoSwipe) => void) | null = null;
     const resize = new ResizeObserver(() => pswp?.updateSize(true));
-    retryImport(() => import('./open-photo-swipe'))
+    loadOpenPhotoSwipe()
       .then((module) => {
         if (!live) return;
         destroyPhotoSwipe = module.destroyPhotoSwipe;
@@ -65,7 +85,11 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
         controller.attach(pswp);
         resize.observe(container);
       })
-      .catch((error: unknown) => debugPrint(error));
+      .catch((error: unknown) => {
+        debugPrint(error);
+        // Without its library the pager cannot show a picture: say so rather than show nothing.
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
       resize.disconnect();
@@ -87,7 +111,26 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
         // The pager stays inside the app's screen, below the app bar and the buttons.
         '& .pswp': { position: 'absolute', '--pswp-root-z-index': 0, '--pswp-bg': background },
         '& .pswp__bg': { transition: 'background-color 150ms linear' },
+        // The library's notice for a picture that did not load, readable on either background.
+        '& .pswp__error-msg': { color: background === '#000000' ? '#ffffff' : 'text.primary' },
       }}
-    />
+    >
+      {failed ? (
+        <Box
+          role="alert"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background,
+            color: background === '#000000' ? '#ffffff' : 'text.primary',
+          }}
+        >
+          <Typography>{cannotLoadMessage}</Typography>
+        </Box>
+      ) : null}
+    </Box>
   );
 }
