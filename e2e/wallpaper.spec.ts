@@ -146,3 +146,25 @@ test('leaving the pager while the crop is under way writes and shows nothing mor
   expect(await wallpaperCalls(page)).toEqual([]);
   await expect(page.locator('[data-gallery-thumb="5"]')).toBeVisible();
 });
+
+test('a full picture that does not decode shows the error notice in the crop view at once', async ({
+  page,
+}) => {
+  await openPager(page, 5);
+  await page.evaluate(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('downloaded_assets/'))
+        return new Response(new Uint8Array([0x47, 0x41, 0x52, 0x42, 0x41, 0x47, 0x45]));
+      return original(input, init);
+    };
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const editor = page.locator('[data-crop-editor]');
+  await expect(editor.getByRole('alert')).toHaveText('An error has occurred while trying to set wallpaper.');
+  // Nothing to crop: no frame and no crop button; × still returns to the pages.
+  await expect(page.locator('.ReactCrop__crop-selection')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});

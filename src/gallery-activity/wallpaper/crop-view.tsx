@@ -97,8 +97,8 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
             sx={{
               p: 3,
               textAlign: 'center',
-              color: theme.palette.error.main,
               ...theme.typography.subtitle1,
+              color: theme.palette.error.main,
             }}
           >
             {cropErrorMessage}
