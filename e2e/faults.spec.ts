@@ -68,7 +68,10 @@ const cases: FaultCase[] = [
   })),
   ...modes.map<FaultCase>((mode) => ({
     name: `every service ${mode}, at once`,
-    faults: Object.fromEntries([...services.map((s) => [s, mode]), ['crashReporting.start', mode]]),
+    faults: Object.fromEntries<FaultMode>([
+      ...services.map((service): [string, FaultMode] => [service, mode]),
+      ['crashReporting.start', mode],
+    ]),
   })),
   {
     name: 'localStorage refusing with SecurityError',

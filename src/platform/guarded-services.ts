@@ -23,7 +23,8 @@ export function guardService<T extends object>(service: T): T {
         try {
           return (value as (...a: unknown[]) => unknown).apply(target, args);
         } catch (error) {
-          return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+          // Passed on as thrown: callers tell failures apart by name (SecurityError, SocketError).
+          return Promise.reject(error as Error);
         }
       };
     },

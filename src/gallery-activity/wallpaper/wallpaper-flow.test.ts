@@ -12,7 +12,7 @@ import {
   socketErrorMessage,
   type CropState,
 } from './crop-state';
-import { croppedFilePath, pictureHash } from './cropped-file';
+import { croppedFilePath, deleteOrphanedCrops, pictureHash } from './cropped-file';
 import { setWallpaper } from './set-wallpaper';
 import {
   SetWallpaperCubit,
@@ -189,6 +189,87 @@ describe('setWallpaper', () => {
     expect(await setWallpaper({ path: '/tmp/missing.jpg' }, WallpaperLocation.homeScreen, services)).toBe(
       false,
     );
+  });
+});
+
+describe('services that never answer or answer wrongly', () => {
+  const never = <T>() => new Promise<T>(() => undefined);
+  // A short limit stands for the generous one; the test does not wait on a clock.
+  const limitMs = 5;
+
+  it.each([
+    { case: 'a wallpaper service that never answers', setWallpaper: () => never<{ success: boolean }>() },
+    {
+      case: 'a reply without the success flag',
+      setWallpaper: () => Promise.resolve({ unexpected: true } as unknown as { success: boolean }),
+    },
+  ])('$case ends as the failure notice, with the file deleted', async ({ setWallpaper: call }) => {
+    const services = fakePlatform();
+    services.wallpaper.setWallpaper = call;
+    const path = croppedFilePath('/tmp', picture);
+    await services.files.writeFile({ path, data: new Uint8Array([1]) });
+    const cubit = new SetWallpaperCubit();
+    const emitted = record<SetWallpaperState>(cubit);
+    await applyPickedFile({
+      file: { path },
+      askLocation: () => Promise.resolve(WallpaperLocation.both),
+      isMounted: () => true,
+      setWallpaperCubit: cubit,
+      services,
+      limitMs,
+    });
+    expect(emitted).toEqual([
+      new SetWallpaperLoading(),
+      new WallpaperSettingError('😢 Wallpaper could not be applied.'),
+    ]);
+    expect(services.files.paths()).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a temporary directory that never answers', step: 'temporaryDirectory' as const },
+    { case: 'a write that never ends', step: 'writeFile' as const },
+  ])('$case ends as the crop error, with no file left', async ({ step }) => {
+    const services = fakePlatform();
+    if (step === 'temporaryDirectory') services.files.temporaryDirectory = () => never();
+    else {
+      const write = services.files.writeFile.bind(services.files);
+      services.files.writeFile = async (options) => {
+        await write(options);
+        return never();
+      };
+    }
+    const cubit = new CropCubit();
+    const emitted = record(cubit);
+    await cropAndWrite({
+      cubit,
+      image: picture,
+      crop: () => Promise.resolve(new Uint8Array([1])),
+      files: services.files,
+      isMounted: () => true,
+      limitMs,
+    });
+    expect(emitted).toEqual([new CropLoading(), new CroppingError(cropErrorMessage)]);
+    await vi.waitFor(() => expect(services.files.paths()).toEqual([]));
+  });
+});
+
+describe('crops left behind by an earlier run', () => {
+  it('are deleted at start; other files of the directory stay', async () => {
+    const services = fakePlatform();
+    for (const name of ['cropped_image_1.jpg', 'cropped_image_42.jpg', 'file_0281605587718.jpg'])
+      await services.files.writeFile({ path: `/tmp/${name}`, data: new Uint8Array([1]) });
+    await services.files.writeFile({ path: '/elsewhere/cropped_image_7.jpg', data: new Uint8Array([1]) });
+    expect(await deleteOrphanedCrops(services.files)).toBe(2);
+    expect(services.files.paths()).toEqual(['/elsewhere/cropped_image_7.jpg', '/tmp/file_0281605587718.jpg']);
+  });
+
+  it('do nothing without a temporary directory or with a listing that is not one', async () => {
+    const services = fakePlatform();
+    services.files.temporaryPath = null;
+    expect(await deleteOrphanedCrops(services.files)).toBe(0);
+    services.files.temporaryPath = '/tmp';
+    services.files.list = () => Promise.resolve({ unexpected: true } as unknown as { names: string[] });
+    expect(await deleteOrphanedCrops(services.files)).toBe(0);
   });
 });
 

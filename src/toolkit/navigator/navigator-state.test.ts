@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, UnknownRouteError } from './navigator-state';
-import { DialogRoute, PageRoute, type NavigatorObserver, type Route } from './routes';
+import { DialogRoute, PageRoute, type NavigatorObserver, type Route, type RouteAddress } from './routes';
 import { launchRouteFromLocation, syncBrowserHistory } from './browser-history';
+import { addressText, parseAddressText, parseSavedStack, serialiseStack } from './route-address';
 
 function recordingObserver() {
   const seen: string[] = [];
@@ -115,6 +116,92 @@ describe('browser history', () => {
     window.history.back();
     await popped;
     expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+    stop();
+  });
+});
+
+describe('restoring the stack after a restart', () => {
+  const build = (nav: NavigatorState) => (address: { name: string; arguments: Record<string, string> }) => {
+    if (Object.keys(address.arguments).length === 0)
+      return nav.hasRoute(address.name) ? nav.namedRoute(address.name) : null;
+    return new PageRoute(() => 'sub', { address: { name: address.name, arguments: address.arguments } });
+  };
+
+  it('saves the addressed pages with their data and brings them back in order, observers seeing pushes', () => {
+    const nav = new NavigatorState(table);
+    nav.reset(nav.namedRoute('/a'));
+    void nav.pushNamed('/b');
+    const sub = new PageRoute(() => 'sub', { address: { name: '/b', arguments: { photo: '3' } } });
+    void nav.push(sub);
+    void nav.push(new DialogRoute(() => null));
+    void nav.push(new PageRoute(() => 'unaddressed'));
+    nav.setRouteData(nav.stack[1]!, 'scroll', 430);
+    nav.setArguments(sub, { photo: '4' });
+    const saved = parseSavedStack(serialiseStack(nav.restorationSnapshot()));
+    expect(saved).toEqual([
+      { name: '/a', arguments: {}, data: {} },
+      { name: '/b', arguments: {}, data: { scroll: 430 } },
+      { name: '/b', arguments: { photo: '4' }, data: {} },
+    ]);
+
+    const { seen, observer } = recordingObserver();
+    const restored = new NavigatorState(table, [observer]);
+    expect(restored.restore(saved!, build(restored))).toBe(true);
+    expect(restored.stack.map((r) => r.address && addressText(r.address))).toEqual([
+      '/a',
+      '/b',
+      '/b?photo=4',
+    ]);
+    expect(restored.stack[1]!.restorationData).toEqual({ scroll: 430 });
+    expect(seen).toEqual(['push /a over none', 'push /b over /a', 'push page# over /b']);
+  });
+
+  it('skips pages it cannot build, and changes nothing when none can be', () => {
+    const nav = new NavigatorState(table);
+    nav.reset(nav.namedRoute('/a'));
+    const saved = [
+      { name: '/gone', arguments: {}, data: {} },
+      { name: '/b', arguments: {}, data: {} },
+    ];
+    expect(nav.restore(saved, build(nav))).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/b']);
+    expect(nav.restore([{ name: '/gone', arguments: {}, data: {} }], build(nav))).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/b']);
+  });
+
+  it.each([
+    ['nothing saved', null],
+    ['not JSON', '{"version":1,'],
+    ['another version', '{"version":2,"stack":[{"name":"/a"}]}'],
+    ['a stack that is not a list', '{"version":1,"stack":{}}'],
+    ['an empty stack', '{"version":1,"stack":[]}'],
+    ['a name that is no route', '{"version":1,"stack":[{"name":"a"}]}'],
+    ['an argument that is not text', '{"version":1,"stack":[{"name":"/a","arguments":{"photo":3}}]}'],
+    ['an entry that is not an object', '{"version":1,"stack":["/a"]}'],
+  ])('ignores a saved value with %s', (_case, text) => {
+    expect(parseSavedStack(text)).toBeNull();
+  });
+
+  it.each<{ text: string; address: RouteAddress | null }>([
+    { text: '/b', address: { name: '/b', arguments: {} } },
+    { text: '/b?photo=4', address: { name: '/b', arguments: { photo: '4' } } },
+    { text: 'b?photo=4', address: null },
+  ])('reads the address text "$text"', ({ text, address }) => {
+    expect(parseAddressText(text)).toEqual(address);
+    if (address) expect(addressText(address)).toBe(text);
+  });
+
+  it('keeps the browser address on the top page’s address as its arguments change', () => {
+    window.history.replaceState(null, '', '/');
+    const nav = new NavigatorState(table);
+    nav.reset(nav.namedRoute('/a'));
+    const stop = syncBrowserHistory(nav);
+    const sub = new PageRoute(() => 'sub', { address: { name: '/a', arguments: { photo: '1' } } });
+    void nav.push(sub);
+    expect(window.location.hash).toBe('#/a?photo=1');
+    nav.setArguments(sub, { photo: '2' });
+    expect(window.location.hash).toBe('#/a?photo=2');
+    expect(window.history.state).toEqual({ navDepth: 2 });
     stop();
   });
 });
