@@ -24,6 +24,7 @@ const services = [
   'firebase',
   'flurry',
   'activityState',
+  'http',
 ] as const;
 const modes: FaultMode[] = ['throw', 'reject', 'hang', 'wrong'];
 
@@ -184,4 +185,15 @@ test('a shell that cannot start at all shows a plain page whose Restart brings t
     pageFaults.length,
     ...pageFaults.filter((fault) => !/Failed to load resource|web-platform/.test(fault)),
   );
+});
+
+test('a start step that failed is reported once crash reporting is up', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__deviceInit = { faults: { 'device.preferredLocales': 'reject' } };
+  });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__device!.calls('crash').map((call) => call.summary)))
+    .toContainEqual(expect.stringContaining('Error when reading the preferred locales'));
 });

@@ -21,7 +21,12 @@ describe('CapacitorActivityState', () => {
   });
 
   it('keeps the state in local storage across a recreation', async () => {
-    const storage = window.localStorage;
+    const values = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+      removeItem: (key: string) => void values.delete(key),
+    } as unknown as Storage;
     const state = new CapacitorActivityState(
       { wasRecreated: () => Promise.resolve({ recreated: true }) },
       () => storage,
