@@ -25,6 +25,8 @@ const services = [
   'flurry',
   'activityState',
   'http',
+  'admobNativeAds',
+  'facebookNativeAds',
 ] as const;
 const modes: FaultMode[] = ['throw', 'reject', 'hang', 'wrong'];
 
