@@ -27,6 +27,14 @@ const services = [
   'http',
   'admobNativeAds',
   'facebookNativeAds',
+  'admobSdk',
+  'admobConsent',
+  'umpOutdate',
+  'admobBanner',
+  'admobInterstitial',
+  'facebookBanner',
+  'facebookInterstitial',
+  'systemBars',
 ] as const;
 const modes: FaultMode[] = ['throw', 'reject', 'hang', 'wrong'];
 
@@ -41,6 +49,8 @@ interface FaultCase {
   action?: Action;
   /** Console errors the fault itself causes (a refused request, a page that could not load). */
   ownErrors?: RegExp[];
+  /** How long the first screen may take: every bounded start step at its limit adds up. */
+  firstScreenMs?: number;
 }
 
 /** The first request for a file matching `pattern` fails; later ones go through. */
@@ -71,6 +81,8 @@ const cases: FaultCase[] = [
   })),
   ...modes.map<FaultCase>((mode) => ({
     name: `every service ${mode}, at once`,
+    // Crash reporting (3 s), the device's answers (2 s) and the advertising start's own limits.
+    firstScreenMs: mode === 'hang' ? 20_000 : undefined,
     faults: Object.fromEntries<FaultMode>([
       ...services.map((service): [string, FaultMode] => [service, mode]),
       ['crashReporting.start', mode],
@@ -151,7 +163,9 @@ test.describe('faults', () => {
       }
       await page.goto('./');
       // The first screen, within a few seconds even where a start step never answers.
-      await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 8000 });
+      await expect(page.getByRole('button', { name: 'Start' })).toBeVisible({
+        timeout: faultCase.firstScreenMs ?? 8000,
+      });
       await browse(page);
       await act(page, faultCase.action ?? 'browse');
       await leave(page);

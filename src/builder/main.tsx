@@ -53,14 +53,18 @@ async function main(): Promise<void> {
     const services = await initPlatform();
     const dormant = createDormantServices(services.preferences);
     const appModel = assembleAppModel();
-    // Without the device's languages the app starts in English, left to right.
-    const locales = await withFallback(
-      'The preferred locales',
-      deviceAnswerLimitMs,
-      () => services.device.preferredLocales().then(({ locales }) => validLocales(locales)),
-      [],
-      fail('Error when reading the preferred locales'),
-    );
+    // Without the device's languages the app starts in English, left to right. Both answers are
+    // asked for at once, so two that never come cost one limit.
+    const [locales, restoration] = await Promise.all([
+      withFallback(
+        'The preferred locales',
+        deviceAnswerLimitMs,
+        () => services.device.preferredLocales().then(({ locales }) => validLocales(locales)),
+        [],
+        fail('Error when reading the preferred locales'),
+      ),
+      readRestoration(services.activityState, fail),
+    ]);
     const locale = supportedLocales(locales)[0];
     const styleCache =
       locale && isRightToLeft(locale)
@@ -69,7 +73,6 @@ async function main(): Promise<void> {
             return ltrCache;
           })
         : ltrCache;
-    const restoration = await readRestoration(services.activityState, fail);
     let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
     let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
     let steerCrashReportingStart: ((start: () => Promise<void>) => Promise<void>) | undefined;
