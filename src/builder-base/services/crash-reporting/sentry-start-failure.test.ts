@@ -19,11 +19,17 @@ const settings: CrashReportingSettings = {
 };
 
 describe('startCrashReporting when the SDK fails to start', () => {
-  it('settles with the failure and does not run the app', async () => {
+  it('tells why and runs the app without crash reporting, never started', async () => {
     const runner = vi.fn();
-    await expect(startCrashReporting(settings, runner, { mirror: null })).rejects.toThrow(
-      'sibling SDK refused to start',
-    );
-    expect(runner).not.toHaveBeenCalled();
+    const failures: unknown[] = [];
+    const started = vi.fn();
+    await startCrashReporting(settings, runner, {
+      mirror: null,
+      onStartFailed: (error) => failures.push(error),
+      onStarted: started,
+    });
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([new Error('sibling SDK refused to start')]);
+    expect(started).not.toHaveBeenCalled();
   });
 });
