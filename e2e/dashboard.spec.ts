@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
 import { expect, openApp, test } from './fixtures';
+import { scrollAndCollect } from './scroll-walk';
 
 const boxes = async (page: Page) =>
   page.locator('[data-route]:visible [data-dashboard-element]').evaluateAll((elements) =>
@@ -37,13 +38,10 @@ test.describe('at 360 px wide', () => {
     await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
     // Elements are built as they scroll into view: walk down the grid to see every one.
     const grid = page.locator('[data-route]:visible [data-dashboard-grid]');
-    const seen = new Map<string, { kind: string | null; x: number; y: number; w: number; h: number }>();
-    for (let y = 0; y <= 2000; y += 300) {
-      await grid.evaluate((g, top) => {
-        g.scrollTop = top;
-      }, y);
-      await page.waitForTimeout(50);
-      const placed = await grid.locator('[data-dashboard-element]').evaluateAll((elements) =>
+    const placed = await scrollAndCollect(
+      grid,
+      '[data-dashboard-element]',
+      (elements) =>
         elements.map((e) => {
           const box = e as HTMLElement;
           return {
@@ -54,10 +52,9 @@ test.describe('at 360 px wide', () => {
             h: box.offsetHeight,
           };
         }),
-      );
-      for (const b of placed) seen.set(`${b.x},${b.y}`, b);
-    }
-    const all = [...seen.values()].sort((a, b) => a.y - b.y || a.x - b.x);
+      (b) => `${b.x},${b.y}`,
+    );
+    const all = placed.sort((a, b) => a.y - b.y || a.x - b.x);
     expect(all.map((b) => [b.kind, b.x, b.y, b.w, b.h])).toEqual([
       ['activityCard', 0, 0, 360, 360],
       ['nativeAd', 0, 360, 360, 180],

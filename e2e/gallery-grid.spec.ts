@@ -1,8 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type {} from '../src/platform/web/device-emulator';
 import { picturePacks, thumbnailPath } from '../src/builder/picture-packs';
 import { expect, openApp, test } from './fixtures';
 import { firstGallery, mainDashboard } from './helpers';
+import { scrollAndCollect, scrollAndDraw } from './scroll-walk';
+import { touch, touchDrag, touchSession } from './touch-gestures';
 
 const pack = picturePacks[0];
 const folder = pack.route.slice(1);
@@ -18,46 +20,30 @@ async function openFirstGalleryFromDashboard(page: Page) {
   await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
 }
 
-/** Walks down the grid and returns each tile once: index, name, thumbnail and place, in index order. */
+/** Every tile once, by walking down the grid: index, name, thumbnail and place, in index order. */
 async function everyTile(page: Page) {
-  const seen = new Map<
-    number,
-    { name: string | null; src: string | null; x: number; y: number; w: number; h: number }
-  >();
-  const height = await grid(page).evaluate((g) => g.scrollHeight);
-  for (let top = 0; top <= height; top += 300) {
-    await grid(page).evaluate((g, y) => {
-      g.scrollTop = y;
-    }, top);
-    await page.waitForTimeout(60);
-    const tiles = await grid(page)
-      .locator('img[data-gallery-thumb]')
-      .evaluateAll((images) =>
-        images.map((img) => {
-          const tile = img.closest('[style*="absolute"]') as HTMLElement;
-          return {
-            index: Number(img.getAttribute('data-gallery-thumb')),
-            name: img.closest('button')?.getAttribute('aria-label') ?? null,
-            src: img.getAttribute('src'),
-            x: tile.offsetLeft,
-            y: tile.offsetTop,
-            w: tile.offsetWidth,
-            h: tile.offsetHeight,
-          };
-        }),
-      );
-    for (const { index, ...tile } of tiles) seen.set(index, tile);
-  }
-  return [...seen.entries()].sort(([a], [b]) => a - b).map(([index, tile]) => ({ index, ...tile }));
-}
-
-async function touchDrag(session: CDPSession, x: number, fromY: number, toY: number) {
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= 10; step++) {
-    const y = fromY + ((toY - fromY) * step) / 10;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const tiles = await scrollAndCollect(
+    grid(page),
+    'img[data-gallery-thumb]',
+    (images) =>
+      images.map((img) => {
+        const tile = img.closest('button')!;
+        const scroller = img.closest('[data-gallery-grid]')!;
+        const box = tile.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return {
+          index: Number(img.getAttribute('data-gallery-thumb')),
+          name: tile.getAttribute('aria-label'),
+          src: img.getAttribute('src'),
+          x: box.left - view.left,
+          y: box.top - view.top + scroller.scrollTop,
+          w: box.width,
+          h: box.height,
+        };
+      }),
+    (tile) => String(tile.index),
+  );
+  return tiles.sort((a, b) => a.index - b.index);
 }
 
 test('a gallery opened from the dashboard shows every thumbnail in configuration order, two square tiles a row', async ({
@@ -105,8 +91,7 @@ test('pulling down at the top shows the spinner, reloads, and leaves the grid at
       if (phase && w.refreshPhases?.at(-1) !== phase) w.refreshPhases?.push(phase);
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  const session = await page.context().newCDPSession(page);
-  await touchDrag(session, 200, 200, 500);
+  await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 500 }, { steps: 10 });
   await expect(page.locator('[data-refresh-phase]')).toHaveCount(0);
   const phases = await page.evaluate(() => (window as Window & { refreshPhases?: string[] }).refreshPhases);
   // A reload of the app's fixed list is over within the frame it starts in, so its own phase may never be drawn.
@@ -119,9 +104,9 @@ test('pulling down at the top shows the spinner, reloads, and leaves the grid at
 test('the pull spinner draws a 2.5 px stroke', async ({ page }) => {
   await openApp(page, `#${firstGallery}`);
   await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 400 }] });
+  const session = await touchSession(page);
+  await touch(session, 'touchStart', [{ x: 200, y: 200 }]);
+  await touch(session, 'touchMove', [{ x: 200, y: 400 }]);
   const circle = galleryPage(page).locator('[data-refresh-phase] circle');
   await expect(circle).toHaveCount(1);
   const stroke = await circle.evaluate((c) => {
@@ -131,7 +116,7 @@ test('the pull spinner draws a 2.5 px stroke', async ({ page }) => {
     return Number(c.getAttribute('stroke-width')) * scale;
   });
   expect(stroke).toBeCloseTo(2.5, 2);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
 });
 
 test('a thumbnail that cannot be decoded shows the error icon in the theme’s error colour', async ({
@@ -179,10 +164,7 @@ test('turning the phone reloads and redraws the grid where it was, without a spi
 test('the grid keeps its place under the pager', async ({ page }) => {
   await openApp(page, `#${firstGallery}`);
   await expect(grid(page).locator('img[data-gallery-thumb="0"]')).toBeVisible();
-  await grid(page).evaluate((g) => {
-    g.scrollTop = 430;
-  });
-  await page.waitForTimeout(100);
+  await scrollAndDraw(grid(page), 'img[data-gallery-thumb]', 430);
   const before = await grid(page).evaluate((g) => g.scrollTop);
   await grid(page).getByRole('button', { name: pack.pictures[6].title }).click();
   // Under the pager the grid stays drawn (behind the picture's flight) but takes no input.

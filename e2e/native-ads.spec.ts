@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DeviceInit } from '../src/platform/web/device-emulator';
 import { analyticsEvents, mainDashboard } from './helpers';
 import { expect, openApp, test } from './fixtures';
+import { scrollAndCollect, scrollAndDraw } from './scroll-walk';
 
 const grid = (page: Page) => page.locator(`[data-route="${mainDashboard}"] [data-dashboard-grid]`);
 
@@ -20,11 +21,6 @@ const loads = (page: Page) =>
       .map((call) => ({ method: call.method, outcome: call.outcome })),
   );
 
-const scrollTo = (page: Page, top: number | 'end') =>
-  grid(page).evaluate((g, to) => {
-    g.scrollTop = to === 'end' ? g.scrollHeight : to;
-  }, top);
-
 test('the native ad cards load once each and log one impression event each, however the grid scrolls', async ({
   page,
 }) => {
@@ -32,7 +28,7 @@ test('the native ad cards load once each and log one impression event each, howe
   const cards = grid(page).locator('[data-native-ad-card]');
   // The two ad cards of the first screen, then the last one, built as the grid comes near it.
   await expect.poll(() => loads(page)).toHaveLength(2);
-  await scrollTo(page, 'end');
+  await scrollAndDraw(grid(page), '[data-dashboard-element]', 'end');
   await expect(cards).toHaveCount(3);
   await expect.poll(() => loads(page)).toHaveLength(3);
   await expect(grid(page).locator('[data-emulated-native-ad]')).toHaveCount(3);
@@ -53,11 +49,16 @@ test('the native ad cards load once each and log one impression event each, howe
   );
   expect([...shown].sort()).toEqual([...networks].sort());
 
-  // Far enough away that the first ad card leaves the built range, and back, twice.
+  // Far enough away that the first ad card leaves the built range, and back, twice. From now on
+  // a load would be recorded the moment it is asked for, and a card built again would be a new one.
+  await page.evaluate(() => window.__device!.setNativeAdAnswer('hang'));
+  await cards.evaluateAll((all) => all.forEach((card) => card.setAttribute('data-test-built-once', '')));
+  const firstCard = grid(page).getByRole('button', { name: 'Pack 1' });
   for (const top of [0, 'end', 0, 'end', 0] as const) {
-    await scrollTo(page, top);
-    await page.waitForTimeout(300);
+    await scrollAndDraw(grid(page), '[data-dashboard-element]', top);
+    await expect(firstCard).toHaveCount(top === 'end' ? 0 : 1);
   }
+  await expect(grid(page).locator('[data-native-ad-card][data-test-built-once]')).toHaveCount(3);
   await expect(grid(page).locator('[data-emulated-native-ad]')).toHaveCount(3);
   expect(await loads(page)).toHaveLength(3);
   expect(await analyticsEvents(page, 'v3-imp-native-ad')).toHaveLength(3);
@@ -84,21 +85,16 @@ test('a native ad that fails to load takes its card away and the grid closes up'
   expect(await contentHeight()).toBe(heightBefore - cell);
 
   // No holes: every element starts at the top or right under another one in its columns.
-  const seen = new Map<string, { x: number; y: number; w: number; h: number }>();
-  for (let top = 0; top <= 2000; top += 300) {
-    await scrollTo(page, top);
-    await page.waitForTimeout(50);
-    const placed = await grid(page)
-      .locator('[data-dashboard-element]')
-      .evaluateAll((all) =>
-        all.map((e) => {
-          const box = e as HTMLElement;
-          return { x: box.offsetLeft, y: box.offsetTop, w: box.offsetWidth, h: box.offsetHeight };
-        }),
-      );
-    for (const box of placed) seen.set(`${box.x},${box.y}`, box);
-  }
-  const boxes = [...seen.values()];
+  const boxes = await scrollAndCollect(
+    grid(page),
+    '[data-dashboard-element]',
+    (all) =>
+      all.map((e) => {
+        const box = e as HTMLElement;
+        return { x: box.offsetLeft, y: box.offsetTop, w: box.offsetWidth, h: box.offsetHeight };
+      }),
+    (box) => `${box.x},${box.y}`,
+  );
   expect(boxes).toHaveLength(8);
   for (const box of boxes) {
     if (box.y === 0) continue;

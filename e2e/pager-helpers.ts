@@ -2,6 +2,7 @@ import type {} from '../src/platform/web/device-emulator';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 import { firstGallery } from './helpers';
+import { pinch, touchDrag } from './touch-gestures';
 
 /** The first gallery's photos, in order, as the pager names them. */
 export const firstGalleryTitles = [
@@ -34,43 +35,39 @@ export async function openPager(page: Page, index = 5): Promise<void> {
   });
 }
 
-/** One finger dragged horizontally across the pager with real touch events. */
-export async function drag(page: Page, fromX: number, toX: number, options: { release?: boolean } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch(cdp, 'touchStart', [{ x: fromX, y }]);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++)
-    await touch(cdp, 'touchMove', [{ x: fromX + ((toX - fromX) * i) / steps, y }]);
-  if (options.release !== false) await touch(cdp, 'touchEnd', []);
-  return cdp;
+/** One finger dragged horizontally across the pager. */
+export function drag(page: Page, fromX: number, toX: number, options: { release?: boolean } = {}) {
+  return touchDrag(page, { x: fromX, y: 400 }, { x: toX, y: 400 }, options);
 }
 
-/** Two fingers moving apart (factor > 1) or together (factor < 1) about the screen's centre. */
-export async function pinch(page: Page, factor: number, release = true): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  const cx = 206;
-  const cy = 450;
-  const start = 80;
-  const points = (d: number) => [
-    { x: cx - d, y: cy, id: 0 },
-    { x: cx + d, y: cy, id: 1 },
-  ];
-  await touch(cdp, 'touchStart', points(start));
-  const steps = 10;
-  for (let i = 1; i <= steps; i++)
-    await touch(cdp, 'touchMove', points(start * (1 + ((factor - 1) * i) / steps)));
-  if (release) await touch(cdp, 'touchEnd', []);
-  return cdp;
+/** Two fingers about the pager's centre: apart (factor > 1) or together (factor < 1). */
+export function pinchPager(page: Page, factor: number, release = true): Promise<CDPSession> {
+  return pinch(page, { x: 206, y: 450 }, factor, { release });
 }
 
-export async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: { x: number; y: number; id?: number }[],
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-}
+/** The pager's background colour. */
+export const pagerBackground = (page: Page) =>
+  page.locator('.pswp__bg').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Each page holder left to right: its place and the file name of the full picture it holds. */
+export const pageHolders = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.pswp__item')]
+      .map((item) => {
+        const img = item.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
+        const r = item.getBoundingClientRect();
+        return { x: r.x, w: r.width, file: img?.getAttribute('src')?.split('/').pop() ?? '' };
+      })
+      .sort((a, b) => a.x - b.x),
+  );
+
+/** The sources of the full pictures the pager holds. */
+export const heldPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].map((img) =>
+      img.getAttribute('src'),
+    ),
+  );
 
 /** The shown picture's box relative to the pager's area. */
 export async function currentPictureBox(page: Page) {

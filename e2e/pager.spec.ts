@@ -5,15 +5,18 @@ import {
   firstGalleryTitles,
   currentPictureBox,
   drag,
+  heldPictures,
   openPager,
+  pageHolders,
+  pagerBackground,
   pagerTitle,
-  pinch,
-  touch,
+  pinchPager,
 } from './pager-helpers';
+import { touch } from './touch-gestures';
 
 const tapCentre = (page: Page) => page.locator('[data-photo-pager]').tap({ position: { x: 206, y: 400 } });
 
-const bg = (page: Page) => page.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+const bg = pagerBackground;
 
 test('the tile at index 5 opens the sixth photo; a swipe shows the next one and the title follows', async ({
   page,
@@ -29,20 +32,9 @@ test('the tile at index 5 opens the sixth photo; a swipe shows the next one and 
   // then rests while the page is read, so the release carries no speed: the drag has to pass
   // half the width to turn the page.
   const cdp = await drag(page, 370, 60, { release: false });
-  const holders = await page.evaluate(() =>
-    [...document.querySelectorAll('.pswp__item')]
-      .map((item) => {
-        const img = item.querySelector<HTMLImageElement>('img.pswp__img:not(.pswp__img--placeholder)');
-        const r = item.getBoundingClientRect();
-        return { x: r.x, w: r.width, src: img?.getAttribute('src') ?? '' };
-      })
-      .sort((a, b) => a.x - b.x),
-  );
+  const holders = await pageHolders(page);
   const visible = holders.filter((h) => h.x < 412 && h.x + h.w > 0);
-  expect(visible.map((h) => h.src.split('/').pop())).toEqual([
-    'file_0281605587718.jpg',
-    'file_9373247012695.jpg',
-  ]);
+  expect(visible.map((h) => h.file)).toEqual(['file_0281605587718.jpg', 'file_9373247012695.jpg']);
   expect(visible[1].x - visible[0].x).toBeCloseTo(412 * 1.1, 0);
   await touch(cdp, 'touchEnd', []);
   await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[6]);
@@ -54,11 +46,7 @@ test('only the shown page and its neighbours hold full pictures', async ({ page 
     await drag(page, 330, 60);
     await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[2 + i]);
   }
-  const loaded = await page.evaluate(() =>
-    [...document.querySelectorAll('img.pswp__img:not(.pswp__img--placeholder)')].map((img) =>
-      img.getAttribute('src'),
-    ),
-  );
+  const loaded = await heldPictures(page);
   expect(loaded.length).toBeLessThanOrEqual(3);
 });
 
@@ -91,7 +79,7 @@ test('zoom covers the screen and hides the controls; pinching below the containe
     })
     .toBe(true);
   // Pinched below the contained size, still held: the controls return.
-  const cdp = await pinch(page, 0.3, false);
+  const cdp = await pinchPager(page, 0.3, false);
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await touch(cdp, 'touchEnd', []);
   // Released, the picture springs back to the contained size.
@@ -119,7 +107,6 @@ test('double tap fills the screen, a second one returns to the contained size', 
     .toBe(true);
   // A double tap is no single tap: the controls stay.
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-  await page.waitForTimeout(400);
   await doubleTap();
   await expect.poll(async () => Math.round((await currentPictureBox(page)).h)).toBe(Math.round(contained.h));
 });
@@ -127,13 +114,11 @@ test('double tap fills the screen, a second one returns to the contained size', 
 test('a pinch beyond twice the covering scale springs back to that limit', async ({ page }) => {
   await openPager(page);
   const contained = await currentPictureBox(page);
-  await pinch(page, 6);
-  await page.waitForTimeout(800);
-  const zoomed = await currentPictureBox(page);
+  await pinchPager(page, 6);
   // 1080 x 2340 in 412 x 915: covering is the width ratio, twice that at most.
-  const cover = Math.max(zoomed.area.w / 1080, zoomed.area.h / 2340);
-  expect(zoomed.w).toBeCloseTo(1080 * cover * 2, 0);
-  expect(zoomed.w).toBeGreaterThan(contained.w * 1.9);
+  const cover = Math.max(contained.area.w / 1080, contained.area.h / 2340);
+  await expect.poll(async () => (await currentPictureBox(page)).w).toBeCloseTo(1080 * cover * 2, 0);
+  expect((await currentPictureBox(page)).w).toBeGreaterThan(contained.w * 1.9);
 });
 
 test('back closes the pager and returns to the grid', async ({ page }) => {

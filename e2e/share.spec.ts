@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPager, sixthPhotoFile } from './pager-helpers';
+import { openPager, pagerTitle, sixthPhotoFile } from './pager-helpers';
 
 const shareCalls = (page: Page) =>
   page.evaluate(() =>
@@ -46,20 +46,42 @@ test('a failing share closes the dialog without any message', async ({ page }) =
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   expect(await shareCalls(page)).toEqual([]);
-  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.locator('[data-photo-page]')).toBeVisible();
 });
 
+/** Asset fetches of the app wait until the test lets them through with `releaseAssets`. */
+const holdAssetFetches = (page: Page) =>
+  page.evaluate(() => {
+    const original = window.fetch.bind(window);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    (window as Window & { releaseAssets?: () => void }).releaseAssets = release;
+    window.fetch = async (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('downloaded_assets/')) await released;
+      return original(input, init);
+    };
+  });
+
 test('leaving the pager during a share skips it and closes no other page', async ({ page }) => {
   await openPager(page, 5);
-  await steerAssetFetch(page, { delay: 1200, fail: false });
+  await holdAssetFetches(page);
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
   // Back closes the dialog first, then the pager.
   await page.evaluate(() => window.__device!.pressBack());
   await page.evaluate(() => window.__device!.pressBack());
   await expect(page.locator('[data-photo-page]')).toHaveCount(0);
-  await page.waitForTimeout(1600);
-  expect(await shareCalls(page)).toEqual([]);
-  await expect(page.locator('[data-gallery-thumb="5"]')).toBeVisible();
+  await page.evaluate(() => (window as Window & { releaseAssets?: () => void }).releaseAssets?.());
+
+  // A share started after the abandoned one got its picture is the only one the sheet sees.
+  await page.locator('[data-gallery-thumb="5"]').tap();
+  await expect(pagerTitle(page)).toHaveText('Aurora (6)');
+  await page.evaluate(() => window.__device!.setDelay('share', 600));
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  // The dialog closes once the sheet has returned from this share.
+  await expect(sharing).toHaveCount(0);
+  expect(await shareCalls(page)).toEqual([[sixthPhotoFile]]);
 });

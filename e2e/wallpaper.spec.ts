@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openPager } from './pager-helpers';
+import { cropFrame, cropHandles, cropView } from './crop-helpers';
+import { openPager, pagerTitle } from './pager-helpers';
 
 /** Names of the files left in the browser build's temporary directory. */
 const temporaryFiles = (page: Page) =>
@@ -28,7 +29,7 @@ const wallpaperCalls = (page: Page) =>
 
 async function cropToDialog(page: Page) {
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await expect(cropFrame(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Aurora (6)' })).toBeVisible();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
@@ -44,9 +45,9 @@ test('"Both" sets the crop at the screen’s proportions and full resolution, re
   expect(await temporaryFiles(page)).toEqual([expect.stringMatching(/^cropped_image_\d+\.jpg$/)]);
   await dialog.getByRole('button', { name: 'Both' }).tap();
 
-  const notice = page.getByText('😊 Wallpaper applied successfully.');
+  const notice = page.getByRole('status').filter({ hasText: '😊 Wallpaper applied successfully.' });
   await expect(notice).toBeVisible();
-  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(21, 71, 58)');
+  await expect(notice).toHaveCSS('background-color', 'rgb(21, 71, 58)');
   const calls = await wallpaperCalls(page);
   expect(calls).toHaveLength(1);
   expect(calls[0]).toMatchObject({
@@ -75,8 +76,9 @@ for (const answer of ['false', 'fail'] as const) {
     await page.evaluate((a) => window.__device!.setWallpaperAnswer(a), answer);
     await cropToDialog(page);
     await page.getByRole('button', { name: 'Lock screen' }).tap();
-    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
-    await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('background-color', 'rgb(179, 38, 30)');
+    const notice = page.getByRole('status').filter({ hasText: '😢 Wallpaper could not be applied.' });
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCSS('background-color', 'rgb(179, 38, 30)');
     expect((await wallpaperCalls(page)).map((c) => c.location)).toEqual(['lockScreen']);
     expect(await temporaryFiles(page)).toEqual([]);
   });
@@ -89,18 +91,18 @@ test('a dismissed location dialog sets nothing, shows nothing and leaves no file
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
   await expect.poll(() => temporaryFiles(page)).toEqual([]);
   expect(await wallpaperCalls(page)).toEqual([]);
-  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 });
 
 test('the crop view’s × returns to the pages with nothing written', async ({ page }) => {
   await openPager(page, 5);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await expect(cropFrame(page)).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
-  await expect(page.locator('.ReactCrop')).toHaveCount(0);
+  await expect(cropView(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
-  await expect(page.locator('[data-photo-page] header h1')).toHaveText('Aurora (6)');
+  await expect(pagerTitle(page)).toHaveText('Aurora (6)');
   expect(await temporaryFiles(page)).toEqual([]);
   expect(await wallpaperCalls(page)).toEqual([]);
 });
@@ -110,9 +112,9 @@ test('the frame keeps the screen’s proportions while resized from its handle, 
 }) => {
   await openPager(page, 5);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  const selection = page.locator('.ReactCrop__crop-selection');
+  const selection = cropFrame(page);
   await expect(selection).toBeVisible();
-  const handles = page.locator('.ReactCrop__drag-handle:visible');
+  const handles = cropHandles(page);
   await expect(handles).toHaveCount(1);
   const handle = await handles.boundingBox();
   expect(handle).toMatchObject({ width: 26, height: 26 });
@@ -136,11 +138,16 @@ test('the frame keeps the screen’s proportions while resized from its handle, 
 test('leaving the pager while the crop is under way writes and shows nothing more', async ({ page }) => {
   await openPager(page, 5);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await expect(cropFrame(page)).toBeVisible();
+  const cropWorker = page.waitForEvent('worker', (worker) => worker.url().includes('crop-worker'));
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const worker = await cropWorker;
+  const workerGone = new Promise<void>((resolve) => worker.on('close', () => resolve()));
   await page.evaluate(() => window.__device!.pressBack());
   await expect(page.locator('[data-photo-page]')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  // The pager's going ends the crop: its worker is stopped, so no cropped picture can come back.
+  await workerGone;
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await temporaryFiles(page)).toEqual([]);
   expect(await wallpaperCalls(page)).toEqual([]);
