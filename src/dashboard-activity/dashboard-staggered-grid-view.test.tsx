@@ -10,7 +10,6 @@ import {
   DashboardSpacer,
   NativeAdCard,
   insetsAll,
-  nativeAdCardColor,
   staggeredTile,
 } from '../builder-base/widgets/dashboard-elements';
 import { useKeepAlive } from '../toolkit/keep-alive';
@@ -76,7 +75,6 @@ describe('DashboardStaggeredGridView', () => {
     const tile = document.querySelector<HTMLElement>('[data-route="/screen"] [data-native-ad-card]')!;
     expect(tile.childElementCount).toBe(0);
     expect(getComputedStyle(tile).backgroundColor).toBe('rgb(181, 218, 234)');
-    expect(nativeAdCardColor).toBe(0xffb5daea);
   });
 
   it('a gallery card asks the navigation controller and pushes the gallery route', async () => {
