@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Shared machines run many suites at once: a limit this long only ends a test that hangs.
+    testTimeout: 20_000,
     // What a test prints on purpose (expected failures on the log channels) shows only when it fails.
     silent: 'passed-only',
     projects: [
