@@ -50,11 +50,12 @@ public class FacebookNativePlugin extends NativeAdOverlayPlugin {
             call.reject("adType must be nativeAd or nativeBannerAd, not " + adType, BAD_ARGUMENTS);
             return;
         }
-        Integer height = call.getInt("height");
-        if (height == null || height < 1) {
-            call.reject("height must be at least 1", BAD_ARGUMENTS);
+        Double heightDp = call.getDouble("height");
+        if (heightDp == null || heightDp.isNaN() || heightDp < 1 || heightDp > 10_000) {
+            call.reject("height must be a number of dp, at least 1", BAD_ARGUMENTS);
             return;
         }
+        int height = (int) Math.round(heightDp);
         int[] colors = colors(call.getObject("colors"));
         if (colors == null) {
             call.reject("colors must give " + String.join(", ", COLORS) + " as #aarrggbb", BAD_ARGUMENTS);
