@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
-import { drag, firstGalleryTitles, openPager, pagerTitle, touch } from './pager-helpers';
+import { drag, firstGalleryTitles, openPager, pagerTitle } from './pager-helpers';
+import { touch } from './touch-gestures';
 import { temporaryFiles } from './temporary-files';
 
 const galleryPage = (page: Page) => page.locator(`[data-route="${firstGallery}"]`);
