@@ -38,6 +38,7 @@ import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { DashboardModel, type DashboardWidgetFactory } from '../dashboard-activity/dashboard-model';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { GalleryModel } from '../gallery-activity/gallery-model';
+import { packageName } from './app-identity';
 import { defineValue, readValue } from './config-values';
 import {
   aboutNumber,
@@ -399,11 +400,13 @@ export const sentryConfig: SentryConfig = {
 };
 
 export const rateAppConfig: RateAppConfig = {
-  minDays: 1,
-  minLaunches: 2,
-  remindDays: 2,
-  remindLaunches: 3,
-  googlePlayIdentifier: 'com.kestrin.wallpapers',
+  enabled: true,
+  secondaryFlag: false,
+  minimumDays: 1,
+  remindDays: 1,
+  storeAppId: packageName,
+  message:
+    "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
 };
 
 export const flurryAndroidApiKey = setting('VITE_FLURRY_ANDROID_KEY', 'PNSJK4KVC5YQG3KHQ1NA');

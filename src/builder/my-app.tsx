@@ -126,7 +126,7 @@ export function MyApp({
   restoration,
 }: MyAppProps) {
   const [navigator] = useState(() => {
-    RateApp.init(appModel);
+    RateApp.instance.init(appModel);
     const nav = new NavigatorState(routeTable(appModel), [
       dormant.audioPlayerObserver,
       new SentryNavigatorObserver(),

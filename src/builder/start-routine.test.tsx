@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../builder-base/services/analytics/analytics';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { setPlatformForTest } from '../platform';
 import { fakePlatform } from '../platform/testing/fake-platform';
 import { addLogSink, debugPrint, resetLogsForTest } from '../toolkit/logs';
@@ -58,7 +59,10 @@ beforeEach(() => {
   NavigationController.resetForTest();
   Analytics.resetForTest();
 });
-afterEach(() => setPlatformForTest(null));
+afterEach(() => {
+  setPlatformForTest(null);
+  RateApp.resetForTest();
+});
 
 describe('startRoutine', () => {
   it('puts the shell on screen only once advertising has started, then logs the launch', async () => {

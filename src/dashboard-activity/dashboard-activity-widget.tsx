@@ -3,10 +3,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { ActivityBackground } from '../builder-base/activities/activity-background';
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../builder-base/services/ads/bottom-banner';
-import { RateApp } from '../builder-base/services/rate-app/rate-app';
+import { useRateAppCheck } from '../builder-base/services/rate-app/use-rate-app-check';
 import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
-import { usePostFrameAction } from '../toolkit/post-frame';
 import type { DashboardModel } from './dashboard-model';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 
@@ -14,7 +13,7 @@ import { NestedScrollViewContainer } from './nested-scroll-view-container';
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  usePostFrameAction(() => RateApp.showIfNeeded());
+  useRateAppCheck();
   return (
     <ThemeProvider theme={theme}>
       <Box

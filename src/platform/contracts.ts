@@ -272,6 +272,28 @@ export interface SystemBarsService {
   }): Promise<void>;
 }
 
+// --- Launching other apps: the store's page and the external browser ---------------------------
+
+/** Where a store page ended up: the store app, the store's web page in the browser, or nowhere. */
+export type StorePageOutcome = 'storeApp' | 'browser' | 'none';
+
+export interface LauncherService {
+  /** Whether an app on the device answers `url` (for a web page: a browser). */
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  /** Opens `url` in another app (the browser), never inside this one; false when none took it. */
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+  /**
+   * Opens the store's page of the app `appId`: in the store app where one answers, else the
+   * store's web page in the browser. The app does not rely on the outcome.
+   */
+  openStorePage(options: { appId: string }): Promise<{ opened: StorePageOutcome }>;
+}
+
+/** The store's web page of an app, for devices (and browsers) without the store app. */
+export function storeWebPage(appId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
+}
+
 export interface PlatformServices {
   readonly isNative: boolean;
   /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */
@@ -299,6 +321,7 @@ export interface PlatformServices {
   facebookInterstitial: FacebookInterstitialService;
   systemBars: SystemBarsService;
   activityState: ActivityStateService;
+  launcher: LauncherService;
 }
 
 // --- Native ads ----------------------------------------------------------------------------------

@@ -4,11 +4,10 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
-import { usePostFrameAction } from '../../toolkit/post-frame';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { bottomBannerFor } from '../services/ads/bottom-banner';
-import { RateApp } from '../services/rate-app/rate-app';
+import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
 import { SearchContentArea } from '../widgets/search-content-area';
@@ -26,7 +25,7 @@ const AppDrawerView = lazy(() =>
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  usePostFrameAction(() => RateApp.showIfNeeded());
+  useRateAppCheck();
   const hasDrawer = model.leadingMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Created on first use, for screens with an app bar; lives as long as the screen.

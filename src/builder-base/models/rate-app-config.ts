@@ -1,8 +1,15 @@
-/** Settings of the store-rating prompt. */
+/** Settings of the rate-the-app prompt. */
 export interface RateAppConfig {
-  readonly minDays: number;
-  readonly minLaunches: number;
+  /** The prompt is armed. */
+  readonly enabled: boolean;
+  /** Carried with the configuration; the prompt does not read it. */
+  readonly secondaryFlag: boolean;
+  /** Days from the first start before the prompt may first open. */
+  readonly minimumDays: number;
+  /** Days to wait again after "Maybe later" or a dismissal. */
   readonly remindDays: number;
-  readonly remindLaunches: number;
-  readonly googlePlayIdentifier: string;
+  /** The app's page in the store. */
+  readonly storeAppId: string;
+  /** The dialog's body. */
+  readonly message: string;
 }

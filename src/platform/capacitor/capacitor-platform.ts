@@ -14,6 +14,7 @@ import { CapacitorFirebase } from './capacitor-firebase';
 import { CapacitorFlurry } from './capacitor-flurry';
 import { CapacitorHostLookup } from './capacitor-host-lookup';
 import { CapacitorHttpService } from './capacitor-http';
+import { CapacitorLauncher } from './capacitor-launcher';
 import { CapacitorLifecycle } from './capacitor-lifecycle';
 import { CapacitorAdmobNativeAds, CapacitorFacebookNativeAds } from './capacitor-native-ads';
 import { CapacitorPreferences } from './capacitor-preferences';
@@ -51,5 +52,6 @@ export function createCapacitorPlatform(): PlatformServices {
     facebookInterstitial: new CapacitorFacebookInterstitial(),
     systemBars: new CapacitorSystemBars(),
     activityState: new CapacitorActivityState(),
+    launcher: new CapacitorLauncher(),
   };
 }

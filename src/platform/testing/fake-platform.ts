@@ -31,10 +31,12 @@ import {
   type HostLookupService,
   type HttpResponse,
   type HttpService,
+  type LauncherService,
   type LifecycleService,
   type PlatformServices,
   type PreferencesService,
   type ShareService,
+  type StorePageOutcome,
   type WallpaperLocationName,
   type WallpaperService,
 } from '../contracts';
@@ -344,6 +346,32 @@ export class FakeFacebookNativeAds implements FacebookNativeAdsService {
   }
 }
 
+export class FakeLauncher implements LauncherService {
+  /** `unavailable`: no app answers; `fail`: the platform call rejects. */
+  answer: 'ok' | 'unavailable' | 'fail' = 'ok';
+  readonly checked: string[] = [];
+  readonly opened: string[] = [];
+  readonly storePages: string[] = [];
+
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }> {
+    this.checked.push(options.url);
+    if (this.answer === 'fail') return Promise.reject(new Error('fake launcher failure'));
+    return Promise.resolve({ value: this.answer === 'ok' });
+  }
+
+  openUrl(options: { url: string }): Promise<{ completed: boolean }> {
+    this.opened.push(options.url);
+    if (this.answer === 'fail') return Promise.reject(new Error('fake launcher failure'));
+    return Promise.resolve({ completed: this.answer === 'ok' });
+  }
+
+  openStorePage(options: { appId: string }): Promise<{ opened: StorePageOutcome }> {
+    this.storePages.push(options.appId);
+    if (this.answer === 'fail') return Promise.reject(new Error('fake launcher failure'));
+    return Promise.resolve({ opened: this.answer === 'ok' ? 'storeApp' : 'none' });
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
   files: FakeFiles;
@@ -367,6 +395,7 @@ export interface FakePlatform extends PlatformServices {
   facebookInterstitial: FakeFacebookInterstitial;
   systemBars: FakeSystemBars;
   activityState: FakeActivityState;
+  launcher: FakeLauncher;
 }
 
 /** A fresh set of fakes; pass `overrides` to replace any service with one of your own. */
@@ -400,6 +429,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     facebookInterstitial: new FakeFacebookInterstitial(),
     systemBars: new FakeSystemBars(),
     activityState: new FakeActivityState(),
+    launcher: new FakeLauncher(),
   };
   return { ...fakes, ...overrides };
 }

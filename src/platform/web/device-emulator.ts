@@ -13,7 +13,8 @@ export type HostLookupMode = 'online' | 'ok' | 'fail' | 'probe';
 export type OkOrFail = 'ok' | 'fail';
 /** `native`: the Web Share API when the browser can share the file, else the emulated sheet. */
 export type ShareSheetMode = 'emulated' | 'native';
-export type OpenUrlMode = 'open' | 'record';
+/** `unavailable`: no app on the device answers a link (nothing opens). */
+export type OpenUrlMode = 'open' | 'record' | 'unavailable';
 export type DelayedService = 'wallpaper' | 'share' | 'hostLookup' | 'adReporter';
 /** How the emulated ad-settings service answers a ping: with `status` and `body`, not at all, or a failed connection. */
 export type ServiceReplyMode = 'answer' | 'hang' | 'fail';

@@ -19,6 +19,7 @@ import { WebFirebase } from './web-firebase';
 import { WebFlurry } from './web-flurry';
 import { WebHostLookup } from './web-host-lookup';
 import { WebHttp } from './web-http';
+import { WebLauncher } from './web-launcher';
 import { WebLifecycle } from './web-lifecycle';
 import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 import { WebPreferences } from './web-preferences';
@@ -57,5 +58,6 @@ export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): 
     facebookBanner: steer('facebookBanner', new WebFacebookBanner(emulator)),
     facebookInterstitial: steer('facebookInterstitial', new WebFacebookInterstitial(emulator)),
     systemBars: steer('systemBars', new WebSystemBars(emulator)),
+    launcher: steer('launcher', new WebLauncher(emulator)),
   };
 }
