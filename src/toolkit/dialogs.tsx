@@ -37,7 +37,13 @@ const dialogLook = {
 export function showDialog<T>(
   navigator: NavigatorState,
   content: (close: (value?: T) => void) => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string; ariaLabel?: string } = {},
+  options: {
+    barrierDismissible?: boolean;
+    name?: string;
+    ariaLabel?: string;
+    /** The id of the dialog's own title, which then names it. */
+    ariaLabelledBy?: string;
+  } = {},
 ): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
   const route = new DialogRoute<T>(
@@ -47,6 +53,7 @@ export function showDialog<T>(
           open
           onClose={barrierDismissible ? () => close() : undefined}
           aria-label={options.ariaLabel}
+          aria-labelledby={options.ariaLabelledBy}
           {...dialogLook}
         >
           {content(close)}

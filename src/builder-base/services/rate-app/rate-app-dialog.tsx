@@ -1,5 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 
+export const rateAppTitleId = 'rate-app-title';
+
 /** The prompt's three answers, in the order the buttons show them. */
 export type RateAppAnswer = 'rate' | 'later' | 'no';
 
@@ -13,7 +15,7 @@ export function RateAppDialog({
 }) {
   return (
     <>
-      <DialogTitle id="rate-app-title" sx={{ p: 3, pb: 2 }}>
+      <DialogTitle id={rateAppTitleId} sx={{ p: 3, pb: 2 }}>
         Rate app
       </DialogTitle>
       <DialogContent sx={{ px: 3, pb: 1 }}>

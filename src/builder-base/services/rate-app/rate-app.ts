@@ -5,7 +5,7 @@ import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
-import { RateAppDialog, type RateAppAnswer } from './rate-app-dialog';
+import { RateAppDialog, rateAppTitleId, type RateAppAnswer } from './rate-app-dialog';
 import { RatingComponent, type RateEvent } from './rating-component';
 import { createElement } from 'react';
 
@@ -128,7 +128,7 @@ export class RateApp {
       answer = await showDialog<RateAppAnswer>(
         context.navigator,
         (close) => createElement(RateAppDialog, { message: config.message, onAnswer: close }),
-        { ariaLabel: 'Rate app' },
+        { ariaLabelledBy: rateAppTitleId },
       );
     }
     // A tap outside, the back key, or a screen gone before the dialog: asked again later.
