@@ -1,23 +1,92 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { useAppModel } from '../builder-base/models/app-model-context';
+import { platform } from '../platform';
+import { reportException } from '../toolkit/crash-reports';
 import type { AboutModel } from './about-model';
 
-/** The about screen: the app's name and versions. No control of this app leads here. */
+const gap = (height: number) => <Box aria-hidden sx={{ height, flex: 'none' }} />;
+const flexibleGap = (share: number) => <Box aria-hidden sx={{ flex: share, minHeight: 0 }} />;
+
+/**
+ * Opens `url` in the browser, outside the app. A device with nothing to open it fails with
+ * "Could not launch " and the URL; the user sees nothing, the crash channel gets the report.
+ */
+export async function openDeveloperPage(url: string): Promise<void> {
+  try {
+    const { launcher } = platform();
+    if (!(await launcher.canOpenUrl({ url })).value) throw new Error(`Could not launch ${url}`);
+    await launcher.openUrl({ url });
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    await reportException(error, { exception: message });
+  }
+}
+
+/** The about screen: the versions, the app's name and a button to the developer's page. */
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
+  return <BaseActivityWidget model={model} body={<AboutBody model={model} />} />;
+}
+
+function AboutBody({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
+  const theme = useTheme();
+  const secondary = theme.palette.secondary.main;
   return (
-    <BaseActivityWidget
-      model={model}
-      body={
-        <Box sx={{ p: 3, overflowY: 'auto', height: '100%' }}>
-          <Typography variant="h5" component="h2">
-            {appModel.displayName}
-          </Typography>
-          <Typography variant="body1">Version {appModel.appVersion}</Typography>
-          <Typography variant="body2">Builder {appModel.builderVersion}</Typography>
-        </Box>
-      }
-    />
+    <Box
+      data-about-body
+      sx={{
+        height: '100%',
+        width: '100%',
+        overflowY: 'scroll',
+        bgcolor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+        // The thumb stays visible, as on the phone.
+        scrollbarWidth: 'thin',
+        '&::-webkit-scrollbar': { width: 4 },
+        '&::-webkit-scrollbar-thumb': { background: alpha(theme.palette.onBackground, 0.4), borderRadius: 2 },
+      }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {gap(32)}
+        <Typography variant="overline" component="p" sx={{ lineHeight: 1.6 }}>
+          {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        </Typography>
+        {gap(24)}
+        <Typography
+          variant="h4"
+          component="h2"
+          sx={{ textAlign: 'center', color: 'onBackground', px: 2, pb: 2 }}
+        >
+          {appModel.displayName}
+        </Typography>
+        {gap(4)}
+        <Typography variant="h5" component="p" sx={{ textAlign: 'center', px: 2, pb: 2 }} />
+        {flexibleGap(1)}
+        {gap(8)}
+        <Button
+          variant="outlined"
+          onClick={() => void openDeveloperPage(model.developerPageUrl)}
+          sx={{
+            borderRadius: 999,
+            px: 5,
+            py: 2.5,
+            color: secondary,
+            borderColor: secondary,
+            bgcolor: alpha(secondary, 0.25),
+            '&:hover': { borderColor: secondary, bgcolor: alpha(secondary, 0.35) },
+          }}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </Button>
+        {gap(16)}
+        <Typography variant="body2" component="p" sx={{ px: 2 }} />
+        {gap(32)}
+        {flexibleGap(3)}
+        {flexibleGap(1)}
+        {gap(8)}
+        {gap(10)}
+      </Box>
+    </Box>
   );
 }

@@ -339,6 +339,10 @@ export const aboutModel = defineValue<AboutModel>(
       interstitialNetworks: [],
       nativeAdSettings: null,
       showAppBar: true,
+      aboutText: '',
+      developerPageUrl: 'https://appbuilder.example.com/hub/5f0c2a9e7d14b3c68e1a4f9b2d7c0e35/',
+      socialLinks: [],
+      contactEmails: [],
     }),
 );
 
