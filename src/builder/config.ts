@@ -20,7 +20,7 @@ import {
   type RewardedController,
 } from '../builder-base/services/ads/ads-init';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder-base/models/theme-factory';
-import type { AppDrawer } from '../builder-base/widgets/app-drawer';
+import { AppDrawer, drawerDivider, drawerTile } from '../builder-base/widgets/app-drawer';
 import {
   ActivityCard,
   DashboardSpacer,
@@ -360,17 +360,21 @@ export const activityList = defineValue<readonly BaseActivity[]>('activityList',
   aboutActivity(),
 ]);
 
-export const appDrawer = defineValue<AppDrawer>('appDrawer', () => ({
-  headerTitle: 'Header Title',
-  headerSubtitle: '',
-  entries: [
-    { kind: 'tile', activity: dashboardModelStart() },
-    { kind: 'divider' },
-    { kind: 'tile', activity: dashboardModelMain() },
-    { kind: 'divider' },
-    ...galleryActivities.map((g) => ({ kind: 'tile' as const, activity: g.model() })),
-  ],
-}));
+export const appDrawer = defineValue<AppDrawer>(
+  'appDrawer',
+  () =>
+    new AppDrawer({
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      entries: [
+        drawerTile(dashboardModelStart()),
+        drawerDivider,
+        drawerTile(dashboardModelMain()),
+        drawerDivider,
+        ...galleryActivities.map((g) => drawerTile(g.model())),
+      ],
+    }),
+);
 
 // Google's documented test units until the store build sets its own.
 export const bannerAds = defineValue<readonly BannerController[]>('bannerAds', () => [

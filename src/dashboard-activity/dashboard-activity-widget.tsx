@@ -4,6 +4,7 @@ import { ActivityBackground } from '../builder-base/activities/activity-backgrou
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../builder-base/services/ads/bottom-banner';
 import { useRateAppCheck } from '../builder-base/services/rate-app/use-rate-app-check';
+import { useActivityDrawer } from '../builder-base/widgets/activity-drawer';
 import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
 import type { DashboardModel } from './dashboard-model';
@@ -14,6 +15,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   useRateAppCheck();
+  const { leading, drawer } = useActivityDrawer(model);
   return (
     <ThemeProvider theme={theme}>
       <Box
@@ -23,9 +25,10 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
       >
         <ActivityBackground picture={model.backgroundImage} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset }}>
-          <NestedScrollViewContainer model={model} />
+          <NestedScrollViewContainer model={model} leading={leading} />
         </Box>
         <Box sx={{ flex: 'none' }}>{bottomBannerFor(model)}</Box>
+        {drawer}
       </Box>
     </ThemeProvider>
   );

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { toolbarHeight } from '../builder-base/widgets/insets';
@@ -20,7 +20,14 @@ const statusBarHeight = 0;
 const expandedHeight = toolbarHeight;
 
 /** The dashboard body: the grid alone, or the grid under a header that scrolls away with it. */
-export function NestedScrollViewContainer({ model }: { model: DashboardModel }) {
+export function NestedScrollViewContainer({
+  model,
+  leading,
+}: {
+  model: DashboardModel;
+  /** The drawer's menu control, for a dashboard that has the drawer. */
+  leading?: ReactNode;
+}) {
   const appModel = useAppModel();
   const theme = useTheme();
   const elements = model.resolveElements({ appModel });
@@ -32,6 +39,7 @@ export function NestedScrollViewContainer({ model }: { model: DashboardModel }) 
     <Suspense fallback={null}>
       <SliverAppBarWithSearchBar
         showLeading={model.leadingMode !== 'none'}
+        leading={leading}
         title={model.showTitle ? model.title : null}
         actions={[]}
         elevation={appBarElevation(theme)}

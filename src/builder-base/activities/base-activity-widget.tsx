@@ -1,14 +1,13 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { bottomBannerFor } from '../services/ads/bottom-banner';
 import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
+import { useActivityDrawer } from '../widgets/activity-drawer';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
 import { SearchContentArea } from '../widgets/search-content-area';
 import { statusBarInset, toolbarHeight } from '../widgets/insets';
@@ -16,18 +15,12 @@ import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
 import { retryImport } from '../../toolkit/retry-import';
 
-// No activity of this app attaches the drawer; its code loads only for one that does.
-const AppDrawerView = lazy(() =>
-  retryImport(() => import('../widgets/app-drawer-view')).then((m) => ({ default: m.AppDrawerView })),
-);
-
 /** The common frame of an activity screen around the content its activity hands it. */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   useRateAppCheck();
-  const hasDrawer = model.leadingMode === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { leading, drawer } = useActivityDrawer(model);
   // Created on first use, for screens with an app bar; lives as long as the screen.
   const [searchQuery] = useState(() => new SearchQueryCubit());
   useEffect(() => () => searchQuery.close(), [searchQuery]);
@@ -48,17 +41,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   title={model.showTitle ? model.title : null}
                   actions={model.appBarActions}
                   elevation={appBarElevation(theme)}
-                  leading={
-                    hasDrawer ? (
-                      <IconButton
-                        color="inherit"
-                        aria-label="Open navigation menu"
-                        onClick={() => setDrawerOpen(true)}
-                      >
-                        <MenuIcon />
-                      </IconButton>
-                    ) : undefined
-                  }
+                  leading={leading}
                 />
               </Box>
               <SearchContentArea cubit={searchQuery} body={body} results={null} />
@@ -68,15 +51,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
           )}
         </Box>
         <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
-        {hasDrawer ? (
-          <Suspense fallback={null}>
-            <AppDrawerView
-              drawer={appModel.appDrawer}
-              open={drawerOpen}
-              onClose={() => setDrawerOpen(false)}
-            />
-          </Suspense>
-        ) : null}
+        {drawer}
       </Box>
     </ThemeProvider>
   );

@@ -1,3 +1,5 @@
+// The tiles' icons are code points of this font; only screens with a drawer fetch it.
+import '@fontsource/material-icons/latin-400.css';
 import {
   Box,
   Divider,
@@ -8,14 +10,23 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { appRootElement } from '../../toolkit/app-root';
-import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { reportException } from '../../toolkit/crash-reports';
-import { NavigationController } from '../services/navigation-controller';
-import type { AppDrawer } from './app-drawer';
+import { useBackInterceptor, useNavigator } from '../../toolkit/navigator/navigator-context';
+import type { BaseActivityModel } from '../activities/base-activity-model';
+import type { IconGlyph } from '../models/icon-glyph';
+import { activityKindName, NavigationController } from '../services/navigation-controller';
+import type { AppDrawer, DrawerTile } from './app-drawer';
+import { drawerTheme } from './drawer-theme';
 
-/** The app's navigation drawer: a header and one row per activity it lists. */
+/** The configuration names the icon fonts as the phone does; the page knows them by these families. */
+const iconFontFamilies: Record<string, string> = { MaterialIcons: '"Material Icons"' };
+
+export const drawerWidth = 304;
+
+/** The app's navigation drawer: a header over the configured rows, which open their activities. */
 export function AppDrawerView({
   drawer,
   open,
@@ -25,62 +36,135 @@ export function AppDrawerView({
   open: boolean;
   onClose: () => void;
 }) {
-  const theme = useTheme();
+  const appTheme = useTheme();
+  const theme = useMemo(() => drawerTheme(appTheme), [appTheme]);
   const navigator = useNavigator();
+  // Back closes the open drawer before it leaves the screen.
+  useBackInterceptor(open, onClose);
+  const openActivity = (activity: BaseActivityModel) => {
+    onClose();
+    NavigationController.instance
+      .navigate(activity, () => {
+        void navigator.pushNamed(activity.route);
+      })
+      .catch((error: unknown) =>
+        reportException(error, {
+          exception: `Error when navigating to ${activityKindName(activity.typeName)}`,
+        }),
+      );
+  };
   return (
-    <Drawer open={open} onClose={onClose} container={appRootElement} anchor="left">
-      <Box sx={{ width: 280, display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <ThemeProvider theme={theme}>
+      <Drawer open={open} onClose={onClose} container={appRootElement} anchor="left">
         <Box
+          data-app-drawer
           sx={{
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            minHeight: 140,
+            width: drawerWidth,
+            maxWidth: '85vw',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'flex-end',
-            p: 2,
+            height: '100%',
           }}
         >
-          <Typography variant="h5" sx={{ color: 'inherit' }}>
-            {drawer.headerTitle}
-          </Typography>
-          <Typography variant="subtitle1" sx={{ color: 'inherit', minHeight: '1.5em' }}>
-            {drawer.headerSubtitle}
-          </Typography>
+          <Box
+            sx={{
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              flex: 'none',
+              height: 'calc(env(safe-area-inset-top, 0px) + 160px)',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+              px: 2,
+              pb: 1,
+            }}
+          >
+            <Typography variant="h5" component="p" sx={{ color: 'inherit' }}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography variant="subtitle1" component="p" sx={{ color: 'inherit', minHeight: '1.75em' }}>
+              {drawer.headerSubtitle}
+            </Typography>
+          </Box>
+          <DrawerList drawer={drawer} onTap={openActivity} />
         </Box>
-        <List disablePadding sx={{ flex: 1, overflowY: 'scroll' }}>
-          {drawer.entries.map((entry, index) =>
-            entry.kind === 'divider' ? (
-              <Divider key={index} sx={{ my: '4.5px', ml: '15px' }} />
-            ) : (
-              <ListItemButton
-                key={index}
-                onClick={() => {
-                  onClose();
-                  const target = entry.activity;
-                  NavigationController.instance
-                    .navigate(target, () => {
-                      void navigator.pushNamed(target.route);
-                    })
-                    .catch((error: unknown) =>
-                      reportException(error, { exception: `Error when navigating to ${target.route}` }),
-                    );
-                }}
-              >
-                <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + 16 }}>
-                  <span
-                    aria-hidden
-                    style={{ fontFamily: entry.activity.icon.fontFamily, fontSize: theme.iconTheme.size }}
-                  >
-                    {String.fromCodePoint(entry.activity.icon.codePoint)}
-                  </span>
-                </ListItemIcon>
-                <ListItemText primary={entry.activity.title} />
-              </ListItemButton>
-            ),
-          )}
-        </List>
-      </Box>
-    </Drawer>
+      </Drawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerList({ drawer, onTap }: { drawer: AppDrawer; onTap: (activity: BaseActivityModel) => void }) {
+  const theme = useTheme();
+  const list = useRef<HTMLUListElement>(null);
+  const position = drawer.scrollController;
+  // Every screen's drawer shows the same list, scrolled where it was left.
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = position.offset;
+  }, [position]);
+  return (
+    <List
+      ref={list}
+      disablePadding
+      onScroll={(event) => {
+        position.offset = event.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        // The thumb stays visible, as on the phone.
+        scrollbarWidth: 'thin',
+        '&::-webkit-scrollbar': { width: 4 },
+        '&::-webkit-scrollbar-thumb': { background: theme.palette.divider, borderRadius: 2 },
+      }}
+    >
+      {drawer.entries.map((entry, index) =>
+        entry.kind === 'divider' ? (
+          <Divider
+            key={index}
+            component="li"
+            aria-hidden
+            sx={{ my: '4.625px', ml: '15px', borderBottomWidth: '0.75px' }}
+          />
+        ) : (
+          <DrawerTileView key={index} tile={entry} onTap={onTap} />
+        ),
+      )}
+    </List>
+  );
+}
+
+function DrawerTileView({ tile, onTap }: { tile: DrawerTile; onTap: (activity: BaseActivityModel) => void }) {
+  const theme = useTheme();
+  const iconSize = theme.iconTheme.size;
+  return (
+    <li>
+      <ListItemButton onClick={() => onTap(tile.activity)} sx={{ minHeight: 56 }}>
+        <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: theme.iconTheme.color }}>
+          <Glyph icon={tile.activity.icon} size={iconSize} />
+        </ListItemIcon>
+        <ListItemText primary={tile.activity.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+function Glyph({ icon, size }: { icon: IconGlyph; size: number }) {
+  return (
+    <span
+      aria-hidden
+      data-glyph={icon.codePoint.toString(16)}
+      style={{
+        fontFamily: iconFontFamilies[icon.fontFamily] ?? icon.fontFamily,
+        fontSize: size,
+        lineHeight: 1,
+        width: size + 5,
+        display: 'inline-block',
+        fontFeatureSettings: '"liga"',
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './routes';
 
@@ -16,4 +16,21 @@ export function useNavigator(): NavigatorState {
 
 export function useCurrentRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * While `active`, the back key on the calling screen's route runs `onBack` instead of leaving
+ * the screen.
+ */
+export function useBackInterceptor(active: boolean, onBack: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !navigator || !route) return;
+    return navigator.takeBack(route, () => latest.current());
+  }, [active, navigator, route]);
 }

@@ -205,3 +205,36 @@ describe('restoring the stack after a restart', () => {
     stop();
   });
 });
+
+describe('back taken by something open on a route', () => {
+  it('runs the latest handler of the top route instead of popping, until it gives the key back', () => {
+    const nav = new NavigatorState(table);
+    nav.reset(nav.namedRoute('/a'));
+    void nav.pushNamed('/b');
+    const page = nav.top!;
+    const ran: string[] = [];
+    const releaseFirst = nav.takeBack(page, () => ran.push('first'));
+    const releaseSecond = nav.takeBack(page, () => ran.push('second'));
+    expect(nav.maybePop()).toBe(true);
+    releaseSecond();
+    nav.maybePop();
+    expect(ran).toEqual(['second', 'first']);
+    expect(nav.stack).toHaveLength(2);
+    releaseFirst();
+    nav.maybePop();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/a']);
+  });
+
+  it('a dialog above the route closes first; handlers of a route below are not asked', () => {
+    const nav = new NavigatorState(table);
+    nav.reset(nav.namedRoute('/a'));
+    const ran: string[] = [];
+    nav.takeBack(nav.top!, () => ran.push('page'));
+    void nav.push(new DialogRoute(() => null));
+    nav.maybePop();
+    expect(nav.stack).toHaveLength(1);
+    expect(ran).toEqual([]);
+    nav.maybePop();
+    expect(ran).toEqual(['page']);
+  });
+});

@@ -28,6 +28,7 @@ export class NavigatorState {
   private _stack: Route[] = [];
   private readonly _listeners = new Set<() => void>();
   private readonly _restorationListeners = new Set<(change: RestorationChange) => void>();
+  private readonly _backHandlers = new Map<Route, (() => void)[]>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
@@ -81,9 +82,33 @@ export class NavigatorState {
     return true;
   }
 
-  /** The system back action: pops when there is somewhere to go back to. */
+  /**
+   * The system back action. Something open on the top route (a drawer, a search field) that has
+   * taken the back key closes first; otherwise pops when there is somewhere to go back to.
+   */
   maybePop(): boolean {
+    const top = this.top;
+    const handlers = top ? this._backHandlers.get(top) : undefined;
+    const handler = handlers?.[handlers.length - 1];
+    if (handler) {
+      handler();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * While registered, the back key on `route` runs `handler` instead of popping (the latest one
+   * registered wins). The result gives the back key back.
+   */
+  takeBack(route: Route, handler: () => void): () => void {
+    const entry = () => handler();
+    this._backHandlers.set(route, [...(this._backHandlers.get(route) ?? []), entry]);
+    return () => {
+      const rest = (this._backHandlers.get(route) ?? []).filter((h) => h !== entry);
+      if (rest.length > 0) this._backHandlers.set(route, rest);
+      else this._backHandlers.delete(route);
+    };
   }
 
   private removeRoute(route: Route, result: unknown): void {
@@ -91,6 +116,7 @@ export class NavigatorState {
     if (index < 0) return;
     const wasTop = index === this._stack.length - 1;
     this._stack = this._stack.filter((r) => r !== route);
+    this._backHandlers.delete(route);
     route.complete(result);
     this.notify();
     if (wasTop) {

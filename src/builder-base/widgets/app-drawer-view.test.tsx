@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainDashboardRoute, startDashboardRoute } from '../../builder/picture-packs';
+import { configurationWith, renderApp } from '../../builder/testing/test-configurations';
+import { FakeFlurry } from '../../platform/testing/fake-platform';
+import { setEventService } from '../services/analytics/log-event';
+import { NavigationController } from '../services/navigation-controller';
+
+// The main dashboard with an app bar and the drawer; everything else as configured.
+const appModel = configurationWith({ mainDashboard: { showAppBar: true, leadingMode: 'drawer' } });
+
+let flurry: FakeFlurry;
+beforeEach(() => {
+  flurry = new FakeFlurry();
+  setEventService(flurry);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+});
+afterEach(() => {
+  setEventService(null);
+  NavigationController.resetForTest();
+});
+
+async function openDrawer() {
+  const rendered = renderApp(appModel, mainDashboardRoute);
+  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
+  const drawer = (await screen.findByText('Header Title')).closest<HTMLElement>('[data-app-drawer]')!;
+  return { ...rendered, drawer };
+}
+
+const routes = (navigator: { stack: readonly { name: string | null }[] }) =>
+  navigator.stack.map((r) => r.name);
+
+describe('AppDrawerView', () => {
+  it('opens from the menu control with its header and the configured rows in order', async () => {
+    const { drawer } = await openDrawer();
+    const rows = [...within(drawer).getByRole('list').children];
+    expect(rows.map((row) => (row.classList.contains('MuiDivider-root') ? '---' : row.textContent))).toEqual([
+      expect.stringContaining('Dashboard'),
+      '---',
+      expect.stringContaining('Wallpaper'),
+      '---',
+      ...[1, 2, 3, 4, 5, 6].map((n) => expect.stringContaining(`Pack ${n}`)),
+    ]);
+    // Icons are glyphs of the icon font: the dashboards' and the galleries' code points.
+    const glyphs = [...drawer.querySelectorAll('[data-glyph]')].map((g) => g.getAttribute('data-glyph'));
+    expect(glyphs).toEqual(['e871', 'e871', ...Array(6).fill('e413')]);
+  });
+
+  it('a tile closes the drawer and pushes its activity through the navigation controller', async () => {
+    const { drawer, navigator } = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: /Dashboard/ }));
+    await vi.waitFor(() => expect(routes(navigator)).toEqual([mainDashboardRoute, startDashboardRoute]));
+    expect(flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
+    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+  });
+
+  it('the tile of the screen already shown pushes a second copy of it', async () => {
+    const { drawer, navigator } = await openDrawer();
+    fireEvent.click(within(drawer).getByRole('button', { name: /Wallpaper/ }));
+    await vi.waitFor(() => expect(routes(navigator)).toEqual([mainDashboardRoute, mainDashboardRoute]));
+    expect(flurry.events.map((e) => e.name)).toEqual(['v3-navigation']);
+  });
+
+  it('back closes the open drawer and stays on the screen', async () => {
+    const { navigator } = await openDrawer();
+    act(() => {
+      expect(navigator.maybePop()).toBe(true);
+    });
+    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    expect(routes(navigator)).toEqual([mainDashboardRoute]);
+    expect(flurry.events).toEqual([]);
+  });
+
+  it('opens on every screen at the list position it was left at', async () => {
+    const { drawer } = await openDrawer();
+    expect(appModel.appDrawer.scrollController.offset).toBe(0);
+    const list = within(drawer).getByRole('list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    expect(appModel.appDrawer.scrollController.offset).toBe(120);
+  });
+});
