@@ -41,8 +41,7 @@ function AboutBody({ model }: { model: AboutModel }) {
         width: '100%',
         overflowY: 'scroll',
         bgcolor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
-        // The thumb stays visible, as on the phone.
-        scrollbarWidth: 'thin',
+        // A styled scrollbar is a classic one, so its thumb stays visible.
         '&::-webkit-scrollbar': { width: 4 },
         '&::-webkit-scrollbar-thumb': { background: alpha(theme.palette.onBackground, 0.4), borderRadius: 2 },
       }}

@@ -113,8 +113,7 @@ function DrawerList({ drawer, onTap }: { drawer: AppDrawer; onTap: (activity: Ba
         flex: 1,
         minHeight: 0,
         overflowY: 'scroll',
-        // The thumb stays visible, as on the phone.
-        scrollbarWidth: 'thin',
+        // A styled scrollbar is a classic one, so its thumb stays visible.
         '&::-webkit-scrollbar': { width: 4 },
         '&::-webkit-scrollbar-thumb': { background: theme.palette.divider, borderRadius: 2 },
       }}
