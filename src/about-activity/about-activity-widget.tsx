@@ -43,7 +43,10 @@ function AboutBody({ model }: { model: AboutModel }) {
         bgcolor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
         // A styled scrollbar is a classic one, so its thumb stays visible.
         '&::-webkit-scrollbar': { width: 4 },
-        '&::-webkit-scrollbar-thumb': { background: alpha(theme.palette.onBackground, 0.4), borderRadius: 2 },
+        '&::-webkit-scrollbar-thumb': {
+          background: alpha(theme.palette.onBackground ?? theme.palette.text.primary, 0.4),
+          borderRadius: 2,
+        },
       }}
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -27,12 +27,15 @@ export function DashboardStaggeredGridView({
   header,
   headerExtent = 0,
   onScroll,
+  tilesHidden = false,
 }: {
   elements: readonly DashboardWidget[];
   crossAxisCount: number;
   header?: ReactNode;
   headerExtent?: number;
   onScroll?: (offset: number) => void;
+  /** Fades the tiles out (the search results show in their place), keeping them laid out. */
+  tilesHidden?: boolean;
 }) {
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [...elements]);
   const currentStaggeredTiles = useMemo(
@@ -141,7 +144,10 @@ export function DashboardStaggeredGridView({
                 <div
                   key={widget.key}
                   data-dashboard-element={widget.kind}
+                  inert={tilesHidden || undefined}
                   style={{
+                    opacity: tilesHidden ? 0 : 1,
+                    transition: 'opacity 200ms linear',
                     position: 'absolute',
                     insetInlineStart: place.column * cell,
                     top,

@@ -1,8 +1,12 @@
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
+import { useSearchQueryCubit } from '../builder-base/services/search/search-context';
+import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { toolbarHeight } from '../builder-base/widgets/insets';
+import { useHolderState } from '../toolkit/use-state-holder';
 import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geometry';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
@@ -13,6 +17,11 @@ const SliverAppBarWithSearchBar = lazy(() =>
   retryImport(() => import('../builder-base/widgets/sliver-app-bar-with-search-bar')).then((m) => ({
     default: m.SliverAppBarWithSearchBar,
   })),
+);
+
+// Search results only ever show on a dashboard with an app bar, which this app has not.
+const SecondChildWidget = lazy(() =>
+  import('../builder-base/widgets/search-results-view').then((m) => ({ default: m.SecondChildWidget })),
 );
 
 /** The top inset is kept clear around the body, so the header itself has none. */
@@ -32,6 +41,9 @@ export function NestedScrollViewContainer({
   const theme = useTheme();
   const elements = model.resolveElements({ appModel });
   const [offset, setOffset] = useState(0);
+  const query = useSearchQueryCubit();
+  const searchState = useHolderState(query ?? idleQuery);
+  const showResults = searchState.kind !== 'SearchQueryEmpty';
   const key = identityKey(elements);
   if (!model.showAppBar)
     return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
@@ -50,17 +62,45 @@ export function NestedScrollViewContainer({
       />
     </Suspense>
   );
+  const headerExtent = sliverAppBarExtents(statusBarHeight, expandedHeight, 0).max;
   return (
-    <DashboardStaggeredGridView
-      key={key}
-      elements={elements}
-      crossAxisCount={2}
-      header={header}
-      headerExtent={sliverAppBarExtents(statusBarHeight, expandedHeight, 0).max}
-      onScroll={setOffset}
-    />
+    <>
+      <DashboardStaggeredGridView
+        key={key}
+        elements={elements}
+        crossAxisCount={2}
+        header={header}
+        headerExtent={headerExtent}
+        onScroll={setOffset}
+        tilesHidden={showResults}
+      />
+      {query ? (
+        // The search results take the grid's place below the header, cross-fading with the tiles.
+        <Box
+          data-search-layer="results"
+          inert={!showResults || undefined}
+          aria-hidden={!showResults || undefined}
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            top: Math.max(0, headerExtent - offset),
+            opacity: showResults ? 1 : 0,
+            transition: 'opacity 200ms linear',
+            pointerEvents: showResults ? 'auto' : 'none',
+            zIndex: 1,
+          }}
+        >
+          <Suspense fallback={null}>
+            <SecondChildWidget cubit={query} />
+          </Suspense>
+        </Box>
+      ) : null}
+    </>
   );
 }
+
+const idleQuery = new SearchQueryCubit();
 
 // The grid is keyed by the identity of the resolved list, which is cached on the model.
 const listKeys = new WeakMap<readonly unknown[], string>();

@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { bottomBannerFor } from '../services/ads/bottom-banner';
 import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
+import { SearchQueryContext } from '../services/search/search-context';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { useActivityDrawer } from '../widgets/activity-drawer';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
@@ -14,6 +15,11 @@ import { statusBarInset, toolbarHeight } from '../widgets/insets';
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
 import { retryImport } from '../../toolkit/retry-import';
+
+// Search results never show in this app; their code loads with the first screen that has some.
+const SecondChildWidget = lazy(() =>
+  import('../widgets/search-results-view').then((m) => ({ default: m.SecondChildWidget })),
+);
 
 /** The common frame of an activity screen around the content its activity hands it. */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
@@ -44,7 +50,17 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   leading={leading}
                 />
               </Box>
-              <SearchContentArea cubit={searchQuery} body={body} results={null} />
+              <SearchQueryContext.Provider value={searchQuery}>
+                <SearchContentArea
+                  cubit={searchQuery}
+                  body={body}
+                  results={
+                    <Suspense fallback={null}>
+                      <SecondChildWidget cubit={searchQuery} />
+                    </Suspense>
+                  }
+                />
+              </SearchQueryContext.Provider>
             </>
           ) : (
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>

@@ -1,7 +1,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { SearchBarBloc } from '../services/search/search-bar-bloc';
+import { SearchBarContext } from '../services/search/search-context';
+import { SearchBarWidget } from './search-bar-widget';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
@@ -30,7 +33,11 @@ export interface AppBarWithSearchBarProps {
   elevation: number | undefined;
   /** Replaces the default leading control (the crop view's close button). */
   leading?: ReactNode;
+  /** Told of every change of the search field's text; by default nothing listens. */
+  onQueryChanged?: (query: string) => void;
 }
+
+const ignoreQuery = (_query: string): void => undefined;
 
 export function AppBarWithSearchBar({
   showLeading,
@@ -38,22 +45,30 @@ export function AppBarWithSearchBar({
   actions,
   elevation,
   leading,
+  onQueryChanged = ignoreQuery,
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
   const bar = theme.appBarColors;
+  // The app bar's own search field state, for as long as the bar lives.
+  const [searchBar] = useState(() => new SearchBarBloc());
+  useEffect(() => () => searchBar.close(), [searchBar]);
   return (
-    <AppBar
-      position="static"
-      elevation={elevation ?? 4}
-      sx={{
-        height: `calc(${statusBarInset} + ${toolbarHeight}px)`,
-        paddingTop: statusBarInset,
-        background: bar?.background ?? theme.palette.primary.main,
-        color: bar?.foreground ?? theme.palette.primary.contrastText,
-      }}
-    >
-      <AppBarToolbar showLeading={showLeading} title={title} actions={actions} leading={leading} />
-    </AppBar>
+    <SearchBarContext.Provider value={searchBar}>
+      <AppBar
+        position="static"
+        elevation={elevation ?? 4}
+        sx={{
+          position: 'relative',
+          height: `calc(${statusBarInset} + ${toolbarHeight}px)`,
+          paddingTop: statusBarInset,
+          background: bar?.background ?? theme.palette.primary.main,
+          color: bar?.foreground ?? theme.palette.primary.contrastText,
+        }}
+      >
+        <AppBarToolbar showLeading={showLeading} title={title} actions={actions} leading={leading} />
+        <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} />
+      </AppBar>
+    </SearchBarContext.Provider>
   );
 }
 

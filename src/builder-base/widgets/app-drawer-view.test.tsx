@@ -35,16 +35,20 @@ describe('AppDrawerView', () => {
   it('opens from the menu control with its header and the configured rows in order', async () => {
     const { drawer } = await openDrawer();
     const rows = [...within(drawer).getByRole('list').children];
-    expect(rows.map((row) => (row.classList.contains('MuiDivider-root') ? '---' : row.textContent))).toEqual([
-      expect.stringContaining('Dashboard'),
+    const title = (row: Element) =>
+      row.classList.contains('MuiDivider-root')
+        ? '---'
+        : row.querySelector('.MuiListItemText-root')?.textContent;
+    expect(rows.map(title)).toEqual([
+      'Dashboard',
       '---',
-      expect.stringContaining('Wallpaper'),
+      'Wallpaper',
       '---',
-      ...[1, 2, 3, 4, 5, 6].map((n) => expect.stringContaining(`Pack ${n}`)),
+      ...[1, 2, 3, 4, 5, 6].map((n) => `Pack ${n}`),
     ]);
     // Icons are glyphs of the icon font: the dashboards' and the galleries' code points.
     const glyphs = [...drawer.querySelectorAll('[data-glyph]')].map((g) => g.getAttribute('data-glyph'));
-    expect(glyphs).toEqual(['e871', 'e871', ...Array(6).fill('e413')]);
+    expect(glyphs).toEqual(['e871', 'e871', 'e413', 'e413', 'e413', 'e413', 'e413', 'e413']);
   });
 
   it('a tile closes the drawer and pushes its activity through the navigation controller', async () => {

@@ -107,7 +107,7 @@ function DrawerList({ drawer, onTap }: { drawer: AppDrawer; onTap: (activity: Ba
       ref={list}
       disablePadding
       onScroll={(event) => {
-        position.offset = event.currentTarget.scrollTop;
+        position.save(event.currentTarget.scrollTop);
       }}
       sx={{
         flex: 1,

@@ -15,7 +15,15 @@ export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** How far the drawer's list is scrolled; one per drawer, so every screen opens it where it was left. */
 export class ScrollPositionHolder {
-  offset = 0;
+  private _offset = 0;
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  save(offset: number): void {
+    this._offset = offset;
+  }
 }
 
 export interface AppDrawerFields {

@@ -9,15 +9,19 @@ export function drawerTheme(app: Theme): Theme {
   const palette = app.palette;
   const dark = palette.mode === 'dark';
   const background = palette.background.default;
+  // A theme built without the scheme's extra roles falls back to the standard text colours.
+  const onBackground = palette.onBackground ?? palette.text.primary;
+  const surface = palette.surface ?? palette.background.paper;
+  const onSurface = palette.onSurface ?? palette.text.primary;
   return createTheme(app, {
     palette: {
-      primary: dark ? { main: palette.surface, contrastText: palette.onSurface } : palette.primary,
+      primary: dark ? { main: surface, contrastText: onSurface } : palette.primary,
       background: { default: background, paper: background },
-      divider: alpha(palette.onBackground, 0.24),
+      divider: alpha(onBackground, 0.24),
     },
     components: {
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: background, backgroundImage: 'none' } } },
-      MuiDivider: { styleOverrides: { root: { borderColor: alpha(palette.onBackground, 0.24) } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: alpha(onBackground, 0.24) } } },
     },
   });
 }

@@ -12,14 +12,14 @@ describe('SearchContentArea', () => {
     expect(getComputedStyle(layer('body')).opacity).toBe('1');
     expect(layer('results').hasAttribute('inert')).toBe(true);
 
-    act(() => cubit.emit({ kind: 'SearchQueryErrorState', query: 'x', message: 'failed' }));
+    act(() => cubit.showError());
     expect(getComputedStyle(layer('results')).opacity).toBe('1');
     expect(getComputedStyle(layer('body')).opacity).toBe('0');
     expect(layer('body').hasAttribute('inert')).toBe(true);
     // The body is still there underneath, its state kept.
     expect(layer('body').textContent).toBe('grid');
 
-    act(() => cubit.emit({ kind: 'SearchQueryEmptyState' }));
+    act(() => cubit.clear());
     expect(getComputedStyle(layer('body')).opacity).toBe('1');
     expect(layer('body').hasAttribute('inert')).toBe(false);
   });

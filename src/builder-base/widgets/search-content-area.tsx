@@ -20,7 +20,7 @@ export function SearchContentArea({
   results: ReactNode;
 }) {
   const state = useHolderState(cubit);
-  const showResults = state.kind !== 'SearchQueryEmptyState';
+  const showResults = state.kind !== 'SearchQueryEmpty';
   const layer = (shown: boolean) =>
     ({
       position: 'absolute',

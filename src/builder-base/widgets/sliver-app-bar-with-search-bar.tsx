@@ -1,6 +1,10 @@
 import { AppBar, Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AppBarToolbar, type AppBarWithSearchBarProps } from './app-bar-with-search-bar';
+import { toolbarHeight } from './insets';
+import { SearchBarWidget } from './search-bar-widget';
+
+const ignoreQuery = (_query: string): void => undefined;
 import { sliverAppBarElevation, sliverAppBarExtents, sliverToolbarOpacity } from './sliver-app-bar-geometry';
 
 export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
@@ -27,6 +31,7 @@ export function SliverAppBarWithSearchBar({
   forceElevated,
   scrollOffset,
   statusBarHeight = 0,
+  onQueryChanged,
 }: SliverAppBarWithSearchBarProps) {
   const theme = useTheme();
   const bar = theme.appBarColors;
@@ -54,6 +59,7 @@ export function SliverAppBarWithSearchBar({
           leading={leading}
           opacity={opacity}
         />
+        <SearchBarWidget onQueryChanged={onQueryChanged ?? ignoreQuery} height={toolbarHeight} />
       </AppBar>
     </Box>
   );

@@ -1,19 +1,46 @@
 import { StateHolder } from '../../../toolkit/state-holder';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
 
-/** What the content area of a screen with an app bar shows: its own body, or search results. */
+/** One hit: the activity in which it was found. */
+export interface SearchResult {
+  readonly activity: BaseActivityModel;
+}
+
+/** What the content area of a screen with an app bar shows: its own body, or the search's outcome. */
 export type SearchQueryState =
-  | { readonly kind: 'SearchQueryEmptyState' }
-  | { readonly kind: 'SearchQueryResultsState'; readonly query: string; readonly routes: readonly string[] }
-  | { readonly kind: 'SearchQueryErrorState'; readonly query: string; readonly message: string };
+  | { readonly kind: 'SearchQueryEmpty'; readonly results: readonly SearchResult[]; readonly loading: false }
+  | {
+      readonly kind: 'SearchQueryResults';
+      readonly results: readonly SearchResult[];
+      readonly loading: boolean;
+    }
+  | {
+      readonly kind: 'SearchQueryError';
+      readonly results: readonly SearchResult[];
+      readonly loading: boolean;
+    };
 
-export const searchQueryEmptyState: SearchQueryState = { kind: 'SearchQueryEmptyState' };
+export const searchQueryEmpty: SearchQueryState = { kind: 'SearchQueryEmpty', results: [], loading: false };
 
 /**
- * The screen's search query and its outcome. No activity of this app takes part in search, so
- * nothing moves it out of the empty state yet; the search bar will.
+ * The screen's search hits. No activity of this app takes part in search and the screens' query
+ * handlers ignore their text, so it stays empty; a query handler that answers queries would move
+ * it with `showResults` and `showError`.
  */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   constructor() {
-    super(searchQueryEmptyState);
+    super(searchQueryEmpty);
+  }
+
+  showResults(results: readonly SearchResult[], loading = false): void {
+    this.emit({ kind: 'SearchQueryResults', results, loading });
+  }
+
+  showError(): void {
+    this.emit({ kind: 'SearchQueryError', results: [], loading: false });
+  }
+
+  clear(): void {
+    this.emit(searchQueryEmpty);
   }
 }

@@ -1,0 +1,135 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, InputBase } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { useBackInterceptor } from '../../toolkit/navigator/navigator-context';
+import { useHolderListener, useHolderState } from '../../toolkit/use-state-holder';
+import { closeSearchBarEvent, type SearchBarBloc } from '../services/search/search-bar-bloc';
+import { useSearchBarBloc } from '../services/search/search-context';
+
+const slide = 'width 400ms ease';
+
+/**
+ * The search slot over an app bar: a white bar that grows from the right edge to full width while
+ * the search field is open and shrinks away when it closes. While open, back closes it.
+ */
+export function SearchBarWidget({
+  onQueryChanged,
+  height,
+}: {
+  onQueryChanged: (query: string) => void;
+  height: number | string;
+}) {
+  const bloc = useSearchBarBloc();
+  if (!bloc) return null;
+  return <SearchBar bloc={bloc} onQueryChanged={onQueryChanged} height={height} />;
+}
+
+function SearchBar({
+  bloc,
+  onQueryChanged,
+  height,
+}: {
+  bloc: SearchBarBloc;
+  onQueryChanged: (query: string) => void;
+  height: number | string;
+}) {
+  const theme = useTheme();
+  const open = useHolderState(bloc).kind === 'SearchBarOpenState';
+  useBackInterceptor(open, () => bloc.add(closeSearchBarEvent));
+  return (
+    <Box
+      data-search-bar={open ? 'open' : 'closed'}
+      inert={!open || undefined}
+      aria-hidden={!open || undefined}
+      sx={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        height,
+        width: open ? '100%' : 0,
+        transition: slide,
+        overflow: 'hidden',
+        zIndex: 2,
+        bgcolor: '#ffffff',
+        borderBottom: `0.3px solid ${theme.palette.onBackground ?? theme.palette.text.primary}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <SearchTextField bloc={bloc} onQueryChanged={onQueryChanged} />
+    </Box>
+  );
+}
+
+/** The field: every change goes to the query handler; closing the bar clears it. */
+function SearchTextField({
+  bloc,
+  onQueryChanged,
+}: {
+  bloc: SearchBarBloc;
+  onQueryChanged: (query: string) => void;
+}) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  useHolderListener(bloc, (state) => {
+    if (state.kind !== 'SearchBarClosedState') return;
+    setText('');
+    onQueryChanged('');
+  });
+  const primary = theme.palette.primary.main;
+  return (
+    <InputBase
+      inputRef={(element: HTMLInputElement | null) => bloc.focus.attach(element)}
+      value={text}
+      placeholder="Search"
+      onChange={(event) => {
+        setText(event.target.value);
+        onQueryChanged(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        onQueryChanged(text);
+        bloc.add(closeSearchBarEvent);
+      }}
+      inputProps={{ 'aria-label': 'Search' }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            setText('');
+            onQueryChanged('');
+            bloc.add(closeSearchBarEvent);
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          sx={{ color: primary }}
+          onClick={() => {
+            onQueryChanged(text);
+            bloc.add(closeSearchBarEvent);
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        flex: 1,
+        mx: 1,
+        minWidth: 0,
+        bgcolor: 'background.default',
+        borderRadius: '4px',
+        '& input::placeholder': {
+          color: alpha(theme.palette.onBackground ?? theme.palette.text.primary, 0.7),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
