@@ -40,7 +40,7 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
         <ActivityBackground picture={model.backgroundImage} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {model.showAppBar ? (
-            <>
+            <SearchQueryContext.Provider value={searchQuery}>
               <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)`, flex: 'none', zIndex: 1 }}>
                 <AppBarWithSearchBar
                   showLeading={model.leadingMode !== 'none'}
@@ -50,18 +50,16 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   leading={leading}
                 />
               </Box>
-              <SearchQueryContext.Provider value={searchQuery}>
-                <SearchContentArea
-                  cubit={searchQuery}
-                  body={body}
-                  results={
-                    <Suspense fallback={null}>
-                      <SecondChildWidget cubit={searchQuery} />
-                    </Suspense>
-                  }
-                />
-              </SearchQueryContext.Provider>
-            </>
+              <SearchContentArea
+                cubit={searchQuery}
+                body={body}
+                results={
+                  <Suspense fallback={null}>
+                    <SecondChildWidget cubit={searchQuery} />
+                  </Suspense>
+                }
+              />
+            </SearchQueryContext.Provider>
           ) : (
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>
           )}

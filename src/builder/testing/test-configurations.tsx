@@ -1,4 +1,6 @@
 import { render } from '@testing-library/react';
+import { AboutActivity } from '../../about-activity/about-activity';
+import { AboutModel } from '../../about-activity/about-model';
 import type { BaseActivity } from '../../builder-base/activities/base-activity';
 import type { BaseActivityModelFields } from '../../builder-base/activities/base-activity-model';
 import type { AppModel } from '../../builder-base/models/app-model';
@@ -21,7 +23,9 @@ import { routeTable } from '../my-app';
 
 /** The real configuration with some activities' common fields changed, each rebuilt from scratch. */
 export function configurationWith(
-  changes: Partial<Record<'gallery' | 'mainDashboard' | 'startDashboard', Partial<BaseActivityModelFields>>>,
+  changes: Partial<
+    Record<'gallery' | 'mainDashboard' | 'startDashboard' | 'about', Partial<BaseActivityModelFields>>
+  >,
 ): AppModel {
   const real = assembleAppModel();
   const byRoute = new Map<string, BaseActivity>();
@@ -33,6 +37,8 @@ export function configurationWith(
         new GalleryModel({ ...model, ...changes.gallery }),
         (activity as GalleryActivity).dashboardElements,
       );
+    } else if (model instanceof AboutModel && changes.about) {
+      rebuilt = new AboutActivity(new AboutModel({ ...model, ...changes.about }));
     } else if (model instanceof DashboardModel) {
       const change = model.route === real.initialRoute ? changes.startDashboard : changes.mainDashboard;
       if (change) {
