@@ -2,10 +2,12 @@ import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
+import { useHolderState } from '../../toolkit/use-state-holder';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
 import { bottomBannerFor } from '../services/ads/bottom-banner';
 import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
+import { useAppLanguageProviders } from '../services/app-language/app-language-context';
 import { SearchQueryContext } from '../services/search/search-context';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { useActivityDrawer } from '../widgets/activity-drawer';
@@ -21,12 +23,21 @@ const SecondChildWidget = lazy(() =>
   import('../widgets/search-results-view').then((m) => ({ default: m.SecondChildWidget })),
 );
 
+// Only an app that sells goods shows the language selector in the title's place.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('../widgets/language-currency-selection-app-bar-widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
+
 /** The common frame of an activity screen around the content its activity hands it. */
 export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
+  const languageProviders = useAppLanguageProviders();
+  useHolderState(languageProviders.ecommerceApiConfigProvider);
   // Created on first use, for screens with an app bar; lives as long as the screen.
   const [searchQuery] = useState(() => new SearchQueryCubit());
   useEffect(() => () => searchQuery.close(), [searchQuery]);
@@ -44,7 +55,15 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
               <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)`, flex: 'none', zIndex: 1 }}>
                 <AppBarWithSearchBar
                   showLeading={model.leadingMode !== 'none'}
-                  title={model.showTitle ? model.title : null}
+                  title={
+                    languageProviders.hasEcommerce ? (
+                      <Suspense fallback={null}>
+                        <LanguageCurrencySelectionAppBarWidget />
+                      </Suspense>
+                    ) : model.showTitle ? (
+                      model.title
+                    ) : null
+                  }
                   actions={model.appBarActions}
                   elevation={appBarElevation(theme)}
                   leading={leading}
