@@ -97,7 +97,9 @@ for (const answer of ['No thanks', 'Rate'] as const) {
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(async () => (await stored(page))[2]).toBe('true');
     const storePages = await page.evaluate(() =>
-      (window.__device?.calls('launcher') ?? []).filter((c) => c.method === 'openStorePage').map((c) => c.args),
+      (window.__device?.calls('launcher') ?? [])
+        .filter((c) => c.method === 'openStorePage')
+        .map((c) => c.args),
     );
     expect(storePages).toEqual(
       answer === 'Rate'

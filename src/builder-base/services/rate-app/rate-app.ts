@@ -5,7 +5,7 @@ import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import type { AppModel } from '../../models/app-model';
 import type { RateAppConfig } from '../../models/rate-app-config';
-import { RateAppDialog, rateAppTitleId, type RateAppAnswer } from './rate-app-dialog';
+import type { RateAppAnswer } from './rate-app-dialog';
 import { RatingComponent, type RateEvent } from './rating-component';
 import { createElement } from 'react';
 
@@ -124,7 +124,13 @@ export class RateApp {
   private async _show(component: RatingComponent, config: RateAppConfig, context: RateAppContext) {
     await this._report(component, 'dialogOpened');
     let answer: RateAppAnswer | undefined;
-    if (context.mounted()) {
+    // The dialog's code comes with the first prompt, not with the first screen.
+    const dialog = await import('./rate-app-dialog').catch((error: unknown) => {
+      developerLog(`Rate app dialog could not be loaded: ${describe(error)}`);
+      return null;
+    });
+    if (dialog && context.mounted()) {
+      const { RateAppDialog, rateAppTitleId } = dialog;
       answer = await showDialog<RateAppAnswer>(
         context.navigator,
         (close) => createElement(RateAppDialog, { message: config.message, onAnswer: close }),

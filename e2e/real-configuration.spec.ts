@@ -1,0 +1,23 @@
+import { firstGallery, mainDashboard, startDashboard } from './helpers';
+import { expect, openApp, test } from './fixtures';
+
+// Every screen of the shipped configuration: its title or nothing, never the language indicator,
+// never the search results; the search field stays closed and back leaves as usual.
+for (const { route, title } of [
+  { route: startDashboard, title: null },
+  { route: mainDashboard, title: null },
+  { route: firstGallery, title: 'Pack 1' },
+  { route: '/about', title: 'About' },
+]) {
+  test(`${route} shows ${title ?? 'no title'}, no language indicator and no search overlay`, async ({
+    page,
+  }) => {
+    await openApp(page, `#${route}`);
+    const main = page.getByRole('main').first();
+    if (title) await expect(main.getByRole('heading', { level: 1 })).toHaveText(title);
+    else await expect(main.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(page.locator('[data-language-indicator]')).toHaveCount(0);
+    await expect(page.locator('[data-search-bar="open"]')).toHaveCount(0);
+    await expect(page.locator('[data-search-results] *')).toHaveCount(0);
+  });
+}
