@@ -1,7 +1,9 @@
+// The hint's rule is a plain style sheet: the mirroring style cache cannot take a placeholder rule.
+import './search-bar-widget.css';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBackInterceptor } from '../../toolkit/navigator/navigator-context';
 import { useHolderListener, useHolderState } from '../../toolkit/use-state-holder';
@@ -79,6 +81,7 @@ function SearchTextField({
     onQueryChanged('');
   });
   const primary = theme.palette.primary.main;
+  const onBackground = theme.palette.onBackground ?? theme.palette.text.primary;
   return (
     <InputBase
       inputRef={(element: HTMLInputElement | null) => bloc.focus.attach(element)}
@@ -94,6 +97,7 @@ function SearchTextField({
         bloc.add(closeSearchBarEvent);
       }}
       inputProps={{ 'aria-label': 'Search' }}
+      slotProps={{ input: { className: 'search-field-input', style: { color: onBackground } } }}
       startAdornment={
         <IconButton
           aria-label="Close search"
@@ -125,10 +129,6 @@ function SearchTextField({
         minWidth: 0,
         bgcolor: 'background.default',
         borderRadius: '4px',
-        '& input::placeholder': {
-          color: alpha(theme.palette.onBackground ?? theme.palette.text.primary, 0.7),
-          opacity: 1,
-        },
       }}
     />
   );
