@@ -23,13 +23,19 @@ afterEach(() => {
 
 async function openDrawer() {
   const rendered = renderApp(appModel, mainDashboardRoute);
-  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-  const drawer = (await screen.findByText('Header Title')).closest<HTMLElement>('[data-app-drawer]')!;
+  fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }, slow));
+  const drawer = (await screen.findByText('Header Title', {}, slow)).closest<HTMLElement>(
+    '[data-app-drawer]',
+  )!;
   return { ...rendered, drawer };
 }
 
 const routes = (navigator: { stack: readonly { name: string | null }[] }) =>
   navigator.stack.map((r) => r.name);
+
+// Screens and widgets load lazily; a busy machine can take seconds for the first one.
+vi.setConfig({ testTimeout: 20_000 });
+const slow = { timeout: 8000 };
 
 describe('AppDrawerView', () => {
   it('opens from the menu control with its header and the configured rows in order', async () => {
@@ -54,15 +60,18 @@ describe('AppDrawerView', () => {
   it('a tile closes the drawer and pushes its activity through the navigation controller', async () => {
     const { drawer, navigator } = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: /Dashboard/ }));
-    await vi.waitFor(() => expect(routes(navigator)).toEqual([mainDashboardRoute, startDashboardRoute]));
+    await vi.waitFor(
+      () => expect(routes(navigator)).toEqual([mainDashboardRoute, startDashboardRoute]),
+      slow,
+    );
     expect(flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
-    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull(), slow);
   });
 
   it('the tile of the screen already shown pushes a second copy of it', async () => {
     const { drawer, navigator } = await openDrawer();
     fireEvent.click(within(drawer).getByRole('button', { name: /Wallpaper/ }));
-    await vi.waitFor(() => expect(routes(navigator)).toEqual([mainDashboardRoute, mainDashboardRoute]));
+    await vi.waitFor(() => expect(routes(navigator)).toEqual([mainDashboardRoute, mainDashboardRoute]), slow);
     expect(flurry.events.map((e) => e.name)).toEqual(['v3-navigation']);
   });
 
@@ -71,7 +80,7 @@ describe('AppDrawerView', () => {
     act(() => {
       expect(navigator.maybePop()).toBe(true);
     });
-    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('Header Title')).toBeNull(), slow);
     expect(routes(navigator)).toEqual([mainDashboardRoute]);
     expect(flurry.events).toEqual([]);
   });

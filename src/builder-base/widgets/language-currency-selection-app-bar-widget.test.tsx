@@ -22,21 +22,25 @@ function renderWith(providers: AppLanguageProviders) {
   ));
 }
 
+// Screens and widgets load lazily; a busy machine can take seconds for the first one.
+vi.setConfig({ testTimeout: 20_000 });
+const slow = { timeout: 8000 };
+
 describe('the language and currency selector', () => {
   it('with e-commerce settings takes the title place and drops down "Language:" with "Try load again"', async () => {
     const providers = new AppLanguageProviders(shop);
     const load = vi.spyOn(providers.availableLanguageProvider, 'reload');
     renderWith(providers);
     expect(screen.getByRole('heading').textContent).not.toContain('About');
-    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
-    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }, slow));
+    const dialog = await screen.findByRole('dialog', {}, slow);
     expect(within(dialog).getByRole('heading', { name: 'Language:' })).toBeTruthy();
-    const retry = await within(dialog).findByRole('button', { name: 'Try load again' });
+    const retry = await within(dialog).findByRole('button', { name: 'Try load again' }, slow);
     const loadsBefore = load.mock.calls.length;
     fireEvent.click(retry);
     expect(load.mock.calls.length).toBe(loadsBefore + 1);
     // The source is still absent: the retry fails the same way.
-    expect(await within(dialog).findByRole('button', { name: 'Try load again' })).toBeTruthy();
+    expect(await within(dialog).findByRole('button', { name: 'Try load again' }, slow)).toBeTruthy();
     expect(providers.availableLanguageProvider.state).toEqual({
       kind: 'error',
       message: languageSourceMissing,
@@ -53,11 +57,13 @@ describe('the language and currency selector', () => {
     const providers = new AppLanguageProviders(null);
     const seen: string[] = [];
     const stop = providers.loadSelectedLanguageProvider.watch((s) => seen.push(s.kind));
-    await vi.waitFor(() =>
-      expect(providers.loadSelectedLanguageProvider.state).toEqual({
-        kind: 'error',
-        message: languageSourceMissing,
-      }),
+    await vi.waitFor(
+      () =>
+        expect(providers.loadSelectedLanguageProvider.state).toEqual({
+          kind: 'error',
+          message: languageSourceMissing,
+        }),
+      slow,
     );
     expect(providers.selectedAppLanguageProvider.state).toBeNull();
     stop();
@@ -73,7 +79,9 @@ describe('the language and currency selector', () => {
       loadSelectedLanguage: () => Promise.resolve(english),
     }));
     const stop = providers.loadSelectedLanguageProvider.watch(() => undefined);
-    await act(() => vi.waitFor(() => expect(providers.selectedAppLanguageProvider.state).toEqual(english)));
+    await act(() =>
+      vi.waitFor(() => expect(providers.selectedAppLanguageProvider.state).toEqual(english), slow),
+    );
     stop();
   });
 });

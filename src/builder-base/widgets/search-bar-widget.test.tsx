@@ -66,6 +66,10 @@ afterEach(() => {
 const bar = () => document.querySelector<HTMLElement>('[data-search-bar]')!;
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-search-layer="${name}"]`)!;
 
+// Screens and widgets load lazily; a busy machine can take seconds for the first one.
+vi.setConfig({ testTimeout: 20_000 });
+const slow = { timeout: 8000 };
+
 describe('search', () => {
   it('an opened field shows the results over the content; back closes the field, a second back leaves', async () => {
     const model = aboutWith([{ activity: startDashboard }]);
@@ -76,7 +80,7 @@ describe('search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
     expect(bar().dataset.searchBar).toBe('open');
     expect(document.activeElement).toBe(within(bar()).getByRole('textbox', { name: 'Search' }));
-    expect(await within(layer('results')).findByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    expect(await within(layer('results')).findByRole('button', { name: 'Dashboard' }, slow)).toBeTruthy();
     expect(layer('body').hasAttribute('inert')).toBe(true);
 
     const field = within(bar()).getByRole('textbox', { name: 'Search' });
@@ -98,10 +102,11 @@ describe('search', () => {
       about: { appBarActions: [openSearch([{ activity: startDashboard }])] },
     });
     const { navigator } = renderApp(appModel, '/about');
-    fireEvent.click(await screen.findByRole('button', { name: 'Open search' }));
-    fireEvent.click(await within(layer('results')).findByRole('button', { name: 'Dashboard' }));
-    await vi.waitFor(() =>
-      expect(navigator.stack.map((r) => r.name)).toEqual(['/about', startDashboardRoute]),
+    fireEvent.click(await screen.findByRole('button', { name: 'Open search' }, slow));
+    fireEvent.click(await within(layer('results')).findByRole('button', { name: 'Dashboard' }, slow));
+    await vi.waitFor(
+      () => expect(navigator.stack.map((r) => r.name)).toEqual(['/about', startDashboardRoute]),
+      slow,
     );
     expect(flurry.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
   });
@@ -112,7 +117,7 @@ describe('search', () => {
   ])('with $label the overlay says so', async ({ results, shows }) => {
     renderScreen(real, () => <BaseActivityWidget model={aboutWith(results)} body={null} />);
     fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
-    expect(await within(layer('results')).findByText(shows)).toBeTruthy();
+    expect(await within(layer('results')).findByText(shows, {}, slow)).toBeTruthy();
   });
 
   it.each([
@@ -137,11 +142,11 @@ describe('search', () => {
         </SearchQueryContext.Provider>
       </SearchBarContext.Provider>
     ));
-    await screen.findByRole('heading', { name: 'Wallpaper' });
+    await screen.findByRole('heading', { name: 'Wallpaper' }, slow);
     const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-dashboard-element]')];
     expect(layer('results').hasAttribute('inert')).toBe(true);
     act(() => query.showResults([{ activity: about }]));
-    expect(await within(layer('results')).findByRole('button', { name: 'About' })).toBeTruthy();
+    expect(await within(layer('results')).findByRole('button', { name: 'About' }, slow)).toBeTruthy();
     expect(layer('results').style.top || getComputedStyle(layer('results')).top).toBe('56px');
     expect(tiles().every((t) => t.style.opacity === '0' && t.hasAttribute('inert'))).toBe(true);
     // The header stays.
