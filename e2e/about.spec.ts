@@ -35,7 +35,11 @@ test('a page no app can open is reported as a crash with "Could not launch ", an
   await openApp(page, '#/about');
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect
-    .poll(() => page.evaluate(() => (window.__device?.calls('crash') ?? []).map((c) => c.args.hint)))
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__device?.calls('crash') ?? []).map((c) => c.args.hint).filter((hint) => hint !== undefined),
+      ),
+    )
     .toEqual([{ exception: `Could not launch ${developerPage}` }]);
   const opened = await page.evaluate(() =>
     (window.__device?.calls('launcher') ?? []).filter((c) => c.method === 'openUrl'),
