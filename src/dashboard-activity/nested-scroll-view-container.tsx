@@ -21,7 +21,9 @@ const SliverAppBarWithSearchBar = lazy(() =>
 
 // Search results only ever show on a dashboard with an app bar, which this app has not.
 const SecondChildWidget = lazy(() =>
-  import('../builder-base/widgets/search-results-view').then((m) => ({ default: m.SecondChildWidget })),
+  retryImport(() => import('../builder-base/widgets/search-results-view')).then((m) => ({
+    default: m.SecondChildWidget,
+  })),
 );
 
 /** The top inset is kept clear around the body, so the header itself has none. */

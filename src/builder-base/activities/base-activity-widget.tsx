@@ -20,12 +20,12 @@ import { retryImport } from '../../toolkit/retry-import';
 
 // Search results never show in this app; their code loads with the first screen that has some.
 const SecondChildWidget = lazy(() =>
-  import('../widgets/search-results-view').then((m) => ({ default: m.SecondChildWidget })),
+  retryImport(() => import('../widgets/search-results-view')).then((m) => ({ default: m.SecondChildWidget })),
 );
 
 // Only an app that sells goods shows the language selector in the title's place.
 const LanguageCurrencySelectionAppBarWidget = lazy(() =>
-  import('../widgets/language-currency-selection-app-bar-widget').then((m) => ({
+  retryImport(() => import('../widgets/language-currency-selection-app-bar-widget')).then((m) => ({
     default: m.LanguageCurrencySelectionAppBarWidget,
   })),
 );

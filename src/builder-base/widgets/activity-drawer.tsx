@@ -2,10 +2,13 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../activities/base-activity-model';
+import { retryImport } from '../../toolkit/retry-import';
 import { useAppModel } from '../models/app-model-context';
 
 // No activity of this app attaches the drawer; its code and icon font load only for one that does.
-const AppDrawerView = lazy(() => import('./app-drawer-view').then((m) => ({ default: m.AppDrawerView })));
+const AppDrawerView = lazy(() =>
+  retryImport(() => import('./app-drawer-view')).then((m) => ({ default: m.AppDrawerView })),
+);
 
 /**
  * The app's drawer for a screen whose leading mode is "drawer": the menu control that takes the

@@ -1,6 +1,7 @@
 import { platform } from '../../../platform';
 import type { LauncherService, PreferencesService } from '../../../platform/contracts';
 import { showDialog } from '../../../toolkit/dialogs';
+import { retryImport } from '../../../toolkit/retry-import';
 import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import type { AppModel } from '../../models/app-model';
@@ -125,7 +126,7 @@ export class RateApp {
     await this._report(component, 'dialogOpened');
     let answer: RateAppAnswer | undefined;
     // The dialog's code comes with the first prompt, not with the first screen.
-    const dialog = await import('./rate-app-dialog').catch((error: unknown) => {
+    const dialog = await retryImport(() => import('./rate-app-dialog')).catch((error: unknown) => {
       developerLog(`Rate app dialog could not be loaded: ${describe(error)}`);
       return null;
     });
