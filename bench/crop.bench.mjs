@@ -181,6 +181,9 @@ export default async function crop() {
       const { context, page } = await phonePage(browser, { cpuRate: 4 });
       try {
         await openCropView(page, base);
+        // Located before the measured moment: Playwright's own checks and polling run on the
+        // page's main thread and would count as the app's frame gaps.
+        const button = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox();
         await page.evaluate(() => {
           const w = window;
           w.__benchGap = { last: 0, longest: 0, running: true };
@@ -192,12 +195,37 @@ export default async function crop() {
           };
           requestAnimationFrame(tick);
         });
-        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-        await cropDone(page);
-        return await page.evaluate(() => {
-          window.__benchGap.running = false;
-          return window.__benchGap.longest;
-        });
+        const outcome = page.evaluate(
+          ({ errors, timeout }) =>
+            new Promise((resolve) => {
+              const look = () => {
+                const dialog = [...document.querySelectorAll('[role="dialog"]')].some(
+                  (d) => !d.closest('[aria-hidden="true"]') && d.textContent.includes('Home screen'),
+                );
+                if (dialog) return 'dialog';
+                const text = document.body.textContent;
+                return errors.find((e) => text.includes(e)) ?? null;
+              };
+              const observer = new MutationObserver(() => {
+                const seen = look();
+                if (seen) finish(seen);
+              });
+              const timer = setTimeout(() => finish('timeout'), timeout);
+              const finish = (seen) => {
+                observer.disconnect();
+                clearTimeout(timer);
+                window.__benchGap.running = false;
+                resolve({ seen, longest: window.__benchGap.longest });
+              };
+              observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+            }),
+          { errors: cropErrors, timeout: 120_000 },
+        );
+        await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+        const { seen, longest } = await outcome;
+        if (seen === 'timeout') throw new Error('no location dialog within 120 s of the press');
+        if (seen !== 'dialog') throw new Error(`the app reported: ${seen}`);
+        return longest;
       } finally {
         await context.close();
       }

@@ -1,7 +1,7 @@
 // Opening a gallery: from the tap on a gallery card of the main dashboard to the first row of
 // thumbnails painted, recorded with a DevTools screencast. Counts the frames in between and those
 // that show an empty page (one colour over nearly all of the screen: no app bar, no grid, no
-// pictures). The positive control hides the gallery screen for its first 400 ms, which must show
+// pictures). The positive control hides the gallery screen for its first second, which must show
 // as empty frames.
 import sharp from 'sharp';
 import { join } from 'node:path';
@@ -29,7 +29,7 @@ async function dominantShare(jpeg) {
 
 const blankFirstMoment = `
   @keyframes bench-blank { from { visibility: hidden; } to { visibility: hidden; } }
-  [data-route="${pack.route}"] { animation: bench-blank 400ms step-end; }
+  [data-route="${pack.route}"] { animation: bench-blank 1000ms step-end; }
 `;
 
 export default async function galleryOpen() {
@@ -131,10 +131,14 @@ export default async function galleryOpen() {
     printValues('  opening a gallery, tap to the first row painted (ms, 4x CPU)', pick(app, 'ms'), {
       digits: 0,
     });
-    printValues('  positive control, screen hidden for 400 ms, empty-page frames', pick(control, 'empty'), {
-      goal: 'fails (> 0)',
-      digits: 0,
-    });
+    printValues(
+      '  positive control, screen hidden for its first second, empty-page frames',
+      pick(control, 'empty'),
+      {
+        goal: 'fails (> 0)',
+        digits: 0,
+      },
+    );
     printValues('  positive control, time an empty page is up (ms)', pick(control, 'emptyMs'), { digits: 0 });
   } finally {
     await browser.close();

@@ -14,11 +14,26 @@ export interface WallpaperService {
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
 
+/**
+ * Where a background worker can put a file's bytes so the UI thread never handles them: a folder
+ * of the origin private file system that the worker writes itself, base64 text for a platform
+ * bridge that carries strings, or plain bytes.
+ */
+export type WorkerWriteTarget = { kind: 'opfs'; segments: string[] } | { kind: 'base64' } | { kind: 'bytes' };
+
+/** What the worker made of the bytes for its target (see `FilesService.finishWrite`). */
+export type PreparedWrite =
+  { kind: 'written' } | { kind: 'base64'; data: string } | { kind: 'bytes'; data: Uint8Array };
+
 export interface FilesService {
   /** The app's temporary directory as a path without a trailing slash, or null when it has none. */
   temporaryDirectory(): Promise<{ path: string | null }>;
   /** Creates or truncates the file and writes the bytes. */
   writeFile(options: { path: string; data: Uint8Array }): Promise<void>;
+  /** How a worker should prepare the bytes of the file at `path` (see `prepareWrite`). */
+  workerWriteTarget(options: { path: string }): Promise<{ target: WorkerWriteTarget }>;
+  /** Completes a write that a worker prepared for `workerWriteTarget` of the same path. */
+  finishWrite(options: { path: string; prepared: PreparedWrite }): Promise<void>;
   readFile(options: { path: string }): Promise<{ data: Uint8Array }>;
   deleteFile(options: { path: string }): Promise<void>;
   exists(options: { path: string }): Promise<{ exists: boolean }>;

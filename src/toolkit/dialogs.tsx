@@ -1,5 +1,5 @@
 import type * as DialogModule from '@mui/material/Dialog';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
@@ -48,7 +48,7 @@ export function showDialog<T>(
   const barrierDismissible = options.barrierDismissible ?? true;
   const route = new DialogRoute<T>(
     (close) => (
-      <Suspense fallback={null}>
+      <MountInTransition>
         <Dialog
           open
           onClose={barrierDismissible ? () => close() : undefined}
@@ -58,11 +58,22 @@ export function showDialog<T>(
         >
           {content(close)}
         </Dialog>
-      </Suspense>
+      </MountInTransition>
     ),
     { barrierDismissible, name: options.name ?? null },
   );
   return navigator.push(route);
+}
+
+/**
+ * Mounts a dialog in a transition after the push has drawn: the push often comes in the same task
+ * as other work (the end of a crop), and a dialog's first render is long enough on a slow phone to
+ * make one frame late. In a transition React renders it in slices between frames.
+ */
+function MountInTransition({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 /**

@@ -17,7 +17,7 @@ export function CropButton({ image }: { image: AssetPicture }) {
         void cropAndWrite({
           cubit: cropCubit,
           image,
-          crop: () => cropController.crop(),
+          crop: (target) => cropController.crop(target),
           files: platform().files,
           isMounted,
         })

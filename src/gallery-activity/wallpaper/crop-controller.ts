@@ -1,4 +1,5 @@
 import { wrap, type Remote } from 'comlink';
+import type { PreparedWrite, WorkerWriteTarget } from '../../platform/contracts';
 import type { CropWorker } from './crop-worker';
 import type { Rect, Size } from './crop-geometry';
 import { toNaturalRect } from './crop-geometry';
@@ -36,8 +37,8 @@ export class CropController {
     return this._selection;
   }
 
-  /** The encoded bytes of the framed region at full resolution. */
-  async crop(): Promise<Uint8Array> {
+  /** The framed region at full resolution, encoded and prepared for the files service's `target`. */
+  async crop(target: WorkerWriteTarget): Promise<PreparedWrite> {
     const selection = this._selection;
     if (!selection) throw new Error('Nothing to crop yet');
     if (this._disposed) throw new Error('The crop controller was disposed');
@@ -48,10 +49,10 @@ export class CropController {
     }
     const remote = this._remote;
     // A terminated worker never answers: settle what is still waiting when the pager goes.
-    return new Promise<Uint8Array>((resolve, reject) => {
+    return new Promise<PreparedWrite>((resolve, reject) => {
       this._pending.add(reject);
       remote
-        .crop(selection.source, rect)
+        .crop(selection.source, rect, target)
         .then(resolve, reject)
         .finally(() => this._pending.delete(reject));
     });

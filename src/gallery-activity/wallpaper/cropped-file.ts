@@ -1,4 +1,4 @@
-import type { FilesService } from '../../platform/contracts';
+import type { FilesService, PreparedWrite, WorkerWriteTarget } from '../../platform/contracts';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
 import { withTimeLimit } from '../../toolkit/time-limit';
 import type { TemporaryFile } from './temporary-file';
@@ -21,21 +21,29 @@ export function croppedFilePath(directory: string, image: Pick<AssetPicture, 'as
 /**
  * Writes the crop into the temporary directory, replacing an earlier crop of the same picture. The
  * bytes are kept as the editor encoded them (PNG) whatever the name says: encoding them again
- * would lose quality.
+ * would lose quality. `encode` crops in the worker and prepares the file for the files service
+ * there, so the UI thread never copies the megabytes.
  */
 export async function writeCroppedFile(
   files: FilesService,
   image: Pick<AssetPicture, 'assetPath'>,
-  bytes: Uint8Array,
+  encode: (target: WorkerWriteTarget) => Promise<PreparedWrite>,
+  isMounted: () => boolean = () => true,
   limitMs = writeLimitMs,
-): Promise<TemporaryFile> {
+): Promise<TemporaryFile | null> {
   const { path: directory } = await withTimeLimit('The temporary directory', limitMs, () =>
     files.temporaryDirectory(),
   );
   if (typeof directory !== 'string') throw new Error('The platform has no temporary directory');
   const path = croppedFilePath(directory, image);
+  const { target } = await withTimeLimit('The crop file write', limitMs, () =>
+    files.workerWriteTarget({ path }),
+  );
+  const prepared = await encode(target);
   try {
-    await withTimeLimit('The crop file write', limitMs, () => files.writeFile({ path, data: bytes }));
+    // A file the worker wrote itself exists already: it is finished, then the caller deletes it.
+    if (!isMounted() && prepared.kind !== 'written') return null;
+    await withTimeLimit('The crop file write', limitMs, () => files.finishWrite({ path, prepared }));
   } catch (error) {
     // A half-written crop is of no use; the start's clean-up catches one this misses.
     void withTimeLimit('The crop file deletion', limitMs, () => files.deleteFile({ path })).catch(

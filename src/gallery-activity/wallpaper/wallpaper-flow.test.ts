@@ -80,6 +80,9 @@ describe('SET AS WALLPAPER (loading the picture)', () => {
   });
 });
 
+/** A crop whose worker hands the encoded bytes back (the store keeps bytes itself). */
+const delivered = (data: Uint8Array) => Promise.resolve({ kind: 'bytes' as const, data });
+
 describe('Crop and set as wallpaper (writing the crop)', () => {
   it('writes the crop as delivered to the picture’s file and picks it; a second crop replaces it', async () => {
     const services = fakePlatform();
@@ -91,7 +94,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     await cropAndWrite({
       cubit,
       image: picture,
-      crop: () => Promise.resolve(png),
+      crop: () => delivered(png),
       files: services.files,
       isMounted: () => true,
     });
@@ -101,7 +104,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     await cropAndWrite({
       cubit,
       image: picture,
-      crop: () => Promise.resolve(new Uint8Array([5])),
+      crop: () => delivered(new Uint8Array([5])),
       files: services.files,
       isMounted: () => true,
     });
@@ -111,7 +114,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
 
   it.each([
     { case: 'a failing crop', crop: () => Promise.reject(new Error('decode failed')), temporaryPath: '/tmp' },
-    { case: 'no temporary directory', crop: () => Promise.resolve(new Uint8Array([1])), temporaryPath: null },
+    { case: 'no temporary directory', crop: () => delivered(new Uint8Array([1])), temporaryPath: null },
   ])(
     '$case leaves the spinner for the pages and the error notice, with no file',
     async ({ crop, temporaryPath }) => {
@@ -134,7 +137,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
       image: picture,
       crop: () => {
         mounted = false;
-        return Promise.resolve(new Uint8Array([1]));
+        return delivered(new Uint8Array([1]));
       },
       files: services.files,
       isMounted: () => mounted,

@@ -1,5 +1,10 @@
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
-import { SocketError, type FilesService } from '../../platform/contracts';
+import {
+  SocketError,
+  type FilesService,
+  type PreparedWrite,
+  type WorkerWriteTarget,
+} from '../../platform/contracts';
 import { debugPrint } from '../../toolkit/logs';
 import {
   cropErrorMessage,
@@ -46,7 +51,7 @@ export async function loadPictureForCrop(
 export async function cropAndWrite(options: {
   cubit: CropCubit;
   image: AssetPicture;
-  crop: () => Promise<Uint8Array>;
+  crop: (target: WorkerWriteTarget) => Promise<PreparedWrite>;
   files: FilesService;
   isMounted: () => boolean;
   /** How long the file system may take for each step. */
@@ -55,9 +60,8 @@ export async function cropAndWrite(options: {
   const { cubit, image, crop, files, isMounted, limitMs } = options;
   cubit.emit(new CropLoading());
   try {
-    const bytes = await crop();
-    if (!isMounted()) return;
-    const file = await writeCroppedFile(files, image, bytes, limitMs);
+    const file = await writeCroppedFile(files, image, crop, isMounted, limitMs);
+    if (file === null) return;
     if (!isMounted()) {
       await deleteTemporaryFile(file, files);
       return;

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FilesService } from '../contracts';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import type { FilesService, PreparedWrite, WorkerWriteTarget } from '../contracts';
+import { base64ToBytes, bytesToBase64 } from '../base64';
 
 interface FilesystemPath {
   path: string;
@@ -41,6 +41,21 @@ export class CapacitorFiles implements FilesService {
     await Filesystem.writeFile({
       ...(await this.locate(options.path)),
       data: bytesToBase64(options.data),
+      recursive: true,
+    });
+  }
+
+  // The plugin bridge carries text: the worker makes the base64, which is the costly part.
+  workerWriteTarget(): Promise<{ target: WorkerWriteTarget }> {
+    return Promise.resolve({ target: { kind: 'base64' } });
+  }
+
+  async finishWrite(options: { path: string; prepared: PreparedWrite }): Promise<void> {
+    const { prepared } = options;
+    if (prepared.kind === 'written') throw new Error(`Nothing was written to ${options.path}`);
+    await Filesystem.writeFile({
+      ...(await this.locate(options.path)),
+      data: prepared.kind === 'base64' ? prepared.data : bytesToBase64(prepared.data),
       recursive: true,
     });
   }

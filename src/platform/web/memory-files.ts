@@ -1,4 +1,5 @@
-import type { FilesService } from '../contracts';
+import { base64ToBytes } from '../base64';
+import type { FilesService, PreparedWrite, WorkerWriteTarget } from '../contracts';
 
 export const webTemporaryDirectory = '/tmp';
 
@@ -13,6 +14,14 @@ export class MemoryFiles implements FilesService {
   writeFile(options: { path: string; data: Uint8Array }): Promise<void> {
     this._files.set(normalisePath(options.path), options.data.slice());
     return Promise.resolve();
+  }
+
+  workerWriteTarget(): Promise<{ target: WorkerWriteTarget }> {
+    return Promise.resolve({ target: { kind: 'bytes' } });
+  }
+
+  finishWrite(options: { path: string; prepared: PreparedWrite }): Promise<void> {
+    return this.writeFile({ path: options.path, data: preparedBytes(options.path, options.prepared) });
   }
 
   readFile(options: { path: string }): Promise<{ data: Uint8Array }> {
@@ -86,4 +95,11 @@ export function objectUrlOf(data: Uint8Array, path: string): string | null {
 
 export function objectUrlOrFileUri(data: Uint8Array, path: string): string {
   return objectUrlOf(data, path) ?? `file://${normalisePath(path)}`;
+}
+
+/** The bytes of a write a worker prepared for a store that keeps bytes itself. */
+export function preparedBytes(path: string, prepared: PreparedWrite): Uint8Array {
+  if (prepared.kind === 'bytes') return prepared.data;
+  if (prepared.kind === 'base64') return base64ToBytes(prepared.data);
+  throw new Error(`The worker wrote ${path} somewhere this store does not read`);
 }

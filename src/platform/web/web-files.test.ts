@@ -1,3 +1,4 @@
+import { prepareWrite } from '../prepare-write';
 import { WebFiles } from './web-files';
 
 // jsdom has no origin private file system, so these run on the in-memory fallback.
@@ -45,5 +46,32 @@ describe('WebFiles without an origin private file system', () => {
     const files = new WebFiles(storage as unknown as StorageManager);
     await files.writeFile({ path: '/tmp/b.png', data: bytes(7) });
     expect((await files.readFile({ path: '/tmp/b.png' })).data).toEqual(bytes(7));
+  });
+});
+
+describe('a write prepared in a worker', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10]);
+
+  it('lands in the store as the worker prepared it for the target the store asked for', async () => {
+    const files = new WebFiles(undefined);
+    const { target } = await files.workerWriteTarget({ path: '/tmp/c.jpg' });
+    expect(target).toEqual({ kind: 'bytes' });
+    await files.finishWrite({ path: '/tmp/c.jpg', prepared: await prepareWrite(png, target) });
+    expect((await files.readFile({ path: '/tmp/c.jpg' })).data).toEqual(png);
+  });
+
+  it('accepts base64 made for a platform bridge, and the bytes survive the round trip', async () => {
+    const files = new WebFiles(undefined);
+    const prepared = await prepareWrite(png, { kind: 'base64' });
+    expect(prepared).toEqual({ kind: 'base64', data: 'iVBORw0K' });
+    await files.finishWrite({ path: '/tmp/c.jpg', prepared });
+    expect((await files.readFile({ path: '/tmp/c.jpg' })).data).toEqual(png);
+  });
+
+  it('refuses a file said to be written where this store cannot see it', async () => {
+    const files = new WebFiles(undefined);
+    await expect(files.finishWrite({ path: '/tmp/c.jpg', prepared: { kind: 'written' } })).rejects.toThrow(
+      'does not read',
+    );
   });
 });

@@ -1,9 +1,10 @@
-import type { FilesService } from '../contracts';
+import type { FilesService, PreparedWrite, WorkerWriteTarget } from '../contracts';
 import {
   MemoryFiles,
   notFound,
   objectUrlOrFileUri,
   pathSegments,
+  preparedBytes,
   webTemporaryDirectory,
 } from './memory-files';
 
@@ -31,6 +32,14 @@ export class WebFiles implements FilesService {
 
   async writeFile(options: { path: string; data: Uint8Array }): Promise<void> {
     return (await this.backend()).writeFile(options);
+  }
+
+  async workerWriteTarget(options: { path: string }): Promise<{ target: WorkerWriteTarget }> {
+    return (await this.backend()).workerWriteTarget(options);
+  }
+
+  async finishWrite(options: { path: string; prepared: PreparedWrite }): Promise<void> {
+    return (await this.backend()).finishWrite(options);
   }
 
   async readFile(options: { path: string }): Promise<{ data: Uint8Array }> {
@@ -107,6 +116,20 @@ class OpfsFiles implements FilesService {
       await writable.abort().catch(() => undefined);
       throw error;
     }
+  }
+
+  // A worker reaches the same origin private file system: it writes the file itself.
+  workerWriteTarget(options: { path: string }): Promise<{ target: WorkerWriteTarget }> {
+    return Promise.resolve({ target: { kind: 'opfs', segments: pathSegments(options.path) } });
+  }
+
+  async finishWrite(options: { path: string; prepared: PreparedWrite }): Promise<void> {
+    if (options.prepared.kind === 'written') {
+      // Only confirms the file is there: a worker that did not write it is a fault to report.
+      await this.handle(options.path);
+      return;
+    }
+    await this.writeFile({ path: options.path, data: preparedBytes(options.path, options.prepared) });
   }
 
   async readFile(options: { path: string }): Promise<{ data: Uint8Array }> {
