@@ -32,6 +32,13 @@ test.describe('layout direction follows the device language', () => {
     await expect(back).toBeVisible();
     const box = await back.boundingBox();
     expect(box!.x).toBeGreaterThan(412 / 2);
+
+    // The pager's back control: the toolkit's own text, at the start side, its arrow mirrored.
+    await page.locator('img[data-gallery-thumb="0"]').click();
+    const pagerBack = page.locator('[data-photo-page]').getByRole('button', { name: 'رجوع' });
+    await expect(pagerBack).toBeVisible();
+    expect((await pagerBack.boundingBox())!.x).toBeGreaterThan(412 / 2);
+    await expect(pagerBack.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 });
 

@@ -188,7 +188,7 @@ export function MyApp({
                   style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
                 >
                   <AgreementScope navigator={navigator} lifecycle={lifecycle}>
-                    <SnackBarHost>
+                    <SnackBarHost navigator={navigator}>
                       <NavigatorView navigator={navigator} />
                     </SnackBarHost>
                   </AgreementScope>

@@ -144,7 +144,7 @@ describe('GalleryActivityWidget', () => {
     fireEvent.error(broken!);
     expect(document.querySelector('[data-thumb-error="1"] [data-testid="ErrorIcon"]')).not.toBeNull();
     expect(document.querySelector('[data-thumb-error="0"]')).toBeNull();
-    expect(good!.style.opacity).toBe('1');
+    await waitFor(() => expect(good!.style.opacity).toBe('1'));
   });
 
   it('keeps the same grid when a change of screen size reloads the photos', async () => {

@@ -1,5 +1,6 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { BaseActivity, type BuildContext } from '../builder-base/activities/base-activity';
+import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
 import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
@@ -35,6 +36,18 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {
-    return <GalleryActivityWidget key={model.route} model={model} />;
+    return <GalleryScreen key={model.route} model={model} />;
   }
+}
+
+/**
+ * Until the screen's code is in, its frame: the first frame after the tap already shows the app
+ * bar and the page in the theme's colours, never an empty white page.
+ */
+function GalleryScreen({ model }: { model: GalleryModel }) {
+  return (
+    <Suspense fallback={<BaseActivityWidget model={model} body={null} />}>
+      <GalleryActivityWidget model={model} />
+    </Suspense>
+  );
 }

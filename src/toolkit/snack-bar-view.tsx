@@ -16,7 +16,8 @@ export function SnackBarView({ request, onHide }: { request: ShownSnackBar; onHi
       <SnackbarContent
         role="status"
         sx={{ background: request.background, color: request.color, width: '100%' }}
-        message={<span style={request.messageStyle}>{request.message}</span>}
+        // Isolated: an English message keeps its punctuation at its end in a right-to-left layout.
+        message={<bdi style={request.messageStyle}>{request.message}</bdi>}
         action={
           action ? (
             <Button

@@ -5,10 +5,12 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
+import type { NavigatorState } from './navigator/navigator-state';
 import { retryImport } from './retry-import';
 
 export interface SnackBarRequest {
@@ -32,6 +34,16 @@ interface SnackBarApi {
 }
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
+const SnackBarShownContext = createContext(false);
+
+/** Room a floating button leaves under it while a snack bar shows, so it moves up over it. */
+export const snackBarRoom = 64;
+
+/** The page on top of the stack: a snack bar belongs to it (dialogs above it do not count). */
+function topPage(navigator: NavigatorState): unknown {
+  const pages = navigator.stack.filter((route) => route.kind === 'page');
+  return pages[pages.length - 1] ?? null;
+}
 
 // The snack bar's code loads with the first one shown, or earlier where a screen asks for it.
 let viewModule: Promise<typeof SnackBarViewModule> | null = null;
@@ -51,9 +63,23 @@ export function preloadSnackBar(): void {
 
 let nextId = 0;
 
-/** The screen's snack-bar messenger: one snack bar at a time, the newest replacing the shown one. */
-export function SnackBarHost({ children }: { children: ReactNode }) {
+/**
+ * The screen's snack-bar messenger: one snack bar at a time, the newest replacing the shown one.
+ * Given the navigator, a snack bar leaves with the page it was shown on: a push or pop of a page
+ * hides it (a dialog over the page does not).
+ */
+export function SnackBarHost({ children, navigator }: { children: ReactNode; navigator?: NavigatorState }) {
   const [current, setCurrent] = useState<ShownSnackBar | null>(null);
+  useEffect(() => {
+    if (!navigator) return;
+    let page = topPage(navigator);
+    return navigator.subscribe(() => {
+      const next = topPage(navigator);
+      if (next === page) return;
+      page = next;
+      setCurrent(null);
+    });
+  }, [navigator]);
   const show = useCallback((request: SnackBarRequest) => {
     setCurrent({ ...request, id: ++nextId });
   }, []);
@@ -61,7 +87,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ show, hide }), [show, hide]);
   return (
     <SnackBarContext.Provider value={api}>
-      {children}
+      <SnackBarShownContext.Provider value={current !== null}>{children}</SnackBarShownContext.Provider>
       {current ? (
         <Suspense fallback={null}>
           <SnackBarView key={current.id} request={current} onHide={hide} />
@@ -75,4 +101,9 @@ export function useSnackBar(): SnackBarApi {
   const api = useContext(SnackBarContext);
   if (!api) throw new Error('useSnackBar needs a <SnackBarHost> above it');
   return api;
+}
+
+/** Whether a snack bar is showing: floating buttons move up by `snackBarRoom` meanwhile. */
+export function useSnackBarShown(): boolean {
+  return useContext(SnackBarShownContext);
 }

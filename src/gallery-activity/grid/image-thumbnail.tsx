@@ -5,6 +5,9 @@ import type { Photo } from '../../content-source/photo';
 
 type Phase = 'loading' | 'ready' | 'error';
 
+/** Tiles in the grid's first row (two columns, and a little margin for a wider screen). */
+const firstRowTiles = 4;
+
 /**
  * Thumbnails this page has shown before. A tile that scrolls back into view shows such a picture
  * at once instead of fading it in again.
@@ -39,9 +42,14 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         decoding="async"
         draggable={false}
         data-gallery-thumb={index}
-        onLoad={() => {
+        // The first row is what the user waits for: fetched ahead of the rest.
+        fetchPriority={index < firstRowTiles ? 'high' : undefined}
+        onLoad={(event) => {
           shownThumbnails.add(src);
-          setPhase('ready');
+          // Faded in once decoded, so the fade never starts over a picture not drawn yet.
+          const img = event.currentTarget;
+          const ready = () => setPhase((phase) => (phase === 'loading' ? 'ready' : phase));
+          (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(ready, ready);
         }}
         onError={() => setPhase('error')}
         style={{

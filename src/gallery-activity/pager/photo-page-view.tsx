@@ -10,10 +10,11 @@ import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-sea
 import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
 import { platform } from '../../platform';
+import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { preloadDialog, showDialog } from '../../toolkit/dialogs';
-import { preloadSnackBar } from '../../toolkit/snack-bar';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
-import { useSnackBar } from '../../toolkit/snack-bar';
+import { preloadSnackBar, snackBarRoom, useSnackBar, useSnackBarShown } from '../../toolkit/snack-bar';
+import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useHolderListener, useHolderStateInTransition } from '../../toolkit/use-state-holder';
 import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
@@ -62,7 +63,8 @@ export interface PhotoPageViewProps {
  */
 export function PhotoPageView({ photos, index, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
-  const theme = model.theme ?? appModel.theme;
+  // The page's direction, so the back arrow mirrors in a right-to-left layout as the grid's does.
+  const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   return (
     <ThemeProvider theme={theme}>
       <PhotoPageViewState photos={photos} index={index} model={model} />
@@ -75,6 +77,8 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const snackBar = useSnackBar();
+  const snackBarShown = useSnackBarShown();
+  const texts = useToolkitTexts();
   const mounted = useRef(true);
   const pageRef = useRef<HTMLDivElement>(null);
   const [scope] = useState<PagerScope>(() => ({
@@ -195,7 +199,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
                   <PagerAppBar
                     title={photo.title}
                     leading={
-                      <IconButton color="inherit" aria-label="Back" onClick={back}>
+                      <IconButton color="inherit" aria-label={texts.back} onClick={back}>
                         <ArrowBackIcon
                           sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
                         />
@@ -208,7 +212,9 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
                   sx={{
                     position: 'absolute',
                     right: 16,
-                    bottom: 16,
+                    // Moves up over a snack bar, as Material's floating buttons do.
+                    bottom: snackBarShown ? 16 + snackBarRoom : 16,
+                    transition: 'bottom 150ms ease-out',
                     zIndex: 1,
                     display: 'flex',
                     flexDirection: 'column',

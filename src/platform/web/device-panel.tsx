@@ -87,6 +87,11 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
             select
             size="small"
             label="Connectivity"
+            helperText={
+              (snapshot.settings.connectivity ?? 'browser') === 'browser'
+                ? "Follows this browser's own online state"
+                : 'Pretends the device is on this network'
+            }
             value={snapshot.settings.connectivity ?? 'browser'}
             onChange={(event) =>
               emulator.setConnectivity(
@@ -180,9 +185,10 @@ function WallpaperPreview({ label, url }: { label: string; url: string | null })
     <Box sx={{ textAlign: 'center' }}>
       <Box
         sx={{
-          width: 54,
-          height: 120,
-          borderRadius: '8px',
+          // Large enough to judge the crop: a phone's proportions at a quarter of its width.
+          width: 104,
+          height: 231,
+          borderRadius: '10px',
           border: '3px solid #1b1c1e',
           bgcolor: '#dadce0',
           backgroundImage: url ? `url("${url}")` : 'none',
