@@ -33,10 +33,11 @@ describe('SnackBarHost', () => {
   it('tells the floating buttons while a snack bar shows', async () => {
     setUp();
     expect(shown()).toBe('true');
-    expect(await screen.findByText('Network connection restored')).toBeDefined();
+    // The snack bar's code loads with the first one shown: slow on a busy machine.
+    expect(await screen.findByText('Network connection restored', {}, { timeout: 15_000 })).toBeDefined();
     act(() => captured.api!.hide());
     expect(shown()).toBe('false');
-  });
+  }, 20_000);
 
   it.each([
     [

@@ -15,15 +15,36 @@ describe('WebShare', () => {
     vi.unstubAllGlobals();
   });
 
-  it('records name, size and type on the emulated sheet when the browser cannot share files', async () => {
-    const { emulator, share } = await setUp('native'); // jsdom has no Web Share
+  it.each([
+    { press: 'Mail', result: 'shared to Mail' },
+    { press: 'Cancel', result: 'cancelled' },
+  ])(
+    'shows the emulated sheet naming the file when the browser cannot share it; $press is recorded',
+    async ({ press, result }) => {
+      const { emulator, share } = await setUp('native'); // jsdom has no Web Share
+      const done = share.shareFiles({ paths: ['/tmp/file_1700000000000.jpg'] });
+      await vi.waitFor(() => expect(document.querySelector('[data-share-sheet]')).not.toBeNull());
+      const sheet = document.querySelector<HTMLElement>('[data-share-sheet]')!;
+      expect(sheet.textContent).toContain('file_1700000000000.jpg (image/jpeg, 2.0 kB)');
+      [...sheet.querySelectorAll('button')].find((b) => b.textContent === press)!.click();
+      await done;
+      expect(document.querySelector('[data-share-sheet]')).toBeNull();
+      const [call] = emulator.calls('share');
+      expect(call?.outcome).toBe('ok');
+      expect(call?.result).toBe(result);
+      expect(call?.args).toMatchObject({
+        sheet: 'emulated',
+        files: [{ name: 'file_1700000000000.jpg', size: 2048, type: 'image/jpeg' }],
+      });
+    },
+  );
+
+  it('closes the emulated sheet by itself under browser automation', async () => {
+    vi.stubGlobal('navigator', { webdriver: true });
+    const { emulator, share } = await setUp('emulated');
     await share.shareFiles({ paths: ['/tmp/file_1700000000000.jpg'] });
-    const [call] = emulator.calls('share');
-    expect(call?.outcome).toBe('ok');
-    expect(call?.args).toMatchObject({
-      sheet: 'emulated',
-      files: [{ name: 'file_1700000000000.jpg', size: 2048, type: 'image/jpeg' }],
-    });
+    expect(document.querySelector('[data-share-sheet]')).toBeNull();
+    expect(emulator.calls('share')[0]?.result).toBe('closed by itself');
   });
 
   it.each([

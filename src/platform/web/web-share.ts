@@ -1,6 +1,7 @@
 import type { FilesService, ShareService } from '../contracts';
 import type { DeviceEmulator } from './device-emulator';
 import { mimeTypeOf } from './memory-files';
+import { showShareSheet, type ShareSheetOutcome } from './share-sheet';
 
 export interface SharedFileSummary {
   name: string;
@@ -10,8 +11,10 @@ export interface SharedFileSummary {
 
 /**
  * The share sheet of the browser build: the Web Share API when the browser can share the file,
- * otherwise an emulated sheet that records what it was given and returns after a short while.
- * A sheet the user closes without choosing a target counts as returned, as on Android.
+ * otherwise an emulated bottom sheet on the device's screen naming the files, which records what
+ * it was given and how it ended. A sheet the user closes without choosing a target counts as
+ * returned, as on Android. Under browser automation nobody answers it: it closes by itself after
+ * the emulated delay.
  */
 export class WebShare implements ShareService {
   constructor(
@@ -40,10 +43,25 @@ export class WebShare implements ShareService {
         args: { paths: [...options.paths], files: summaries, sheet: native ? 'native' : 'emulated' },
         summary: summaries.map((file) => `${file.name} (${file.type}, ${formatSize(file.size)})`).join(', '),
       },
-      async () => {
-        if (native) await shareNatively(files);
-        else await this._emulator.delay('share');
+      async (): Promise<ShareSheetOutcome | null> => {
+        if (native) {
+          await shareNatively(files);
+          return null;
+        }
+        const automated = typeof navigator !== 'undefined' && navigator.webdriver;
+        return showShareSheet(
+          summaries.map((file) => ({ name: file.name, detail: `${file.type}, ${formatSize(file.size)}` })),
+          automated ? this._emulator.delay('share') : null,
+        );
       },
+      (outcome) =>
+        outcome === null
+          ? null
+          : outcome.kind === 'target'
+            ? `shared to ${outcome.target}`
+            : outcome.kind === 'cancelled'
+              ? 'cancelled'
+              : 'closed by itself',
     );
   }
 }

@@ -1,0 +1,89 @@
+import { deviceScreenContainer } from './device-screen';
+
+export type ShareSheetOutcome =
+  { kind: 'target'; target: string } | { kind: 'cancelled' } | { kind: 'timedOut' };
+
+/** The apps the emulated sheet offers; choosing one counts as a share to it. */
+export const shareTargets = ['Messages', 'Mail', 'Drive'] as const;
+
+/**
+ * The emulated share sheet: a bottom sheet on the device's screen naming the files, with a few
+ * targets and "Cancel", as Android draws its own over the app. It settles with the user's choice,
+ * or by itself once `autoClose` settles (browser tests do not answer it). Plain DOM: it is the
+ * device's, not the app's.
+ */
+export function showShareSheet(
+  files: readonly { name: string; detail: string }[],
+  autoClose: Promise<void> | null,
+): Promise<ShareSheetOutcome> {
+  const sheet = document.createElement('div');
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-label', 'Share sheet');
+  sheet.dataset.shareSheet = '';
+  Object.assign(sheet.style, {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    bottom: '0',
+    zIndex: '2000',
+    padding: '16px 16px 12px',
+    background: '#ffffff',
+    color: '#1f1f1f',
+    borderRadius: '24px 24px 0 0',
+    boxShadow: '0 -4px 24px rgba(0,0,0,0.25)',
+    font: '14px Roboto, sans-serif',
+    direction: 'ltr',
+  } satisfies Partial<CSSStyleDeclaration>);
+
+  const title = document.createElement('div');
+  title.textContent = files.length === 1 ? 'Share 1 file' : `Share ${files.length} files`;
+  Object.assign(title.style, { fontSize: '16px', fontWeight: '500', marginBottom: '4px' });
+  sheet.append(title);
+  for (const file of files) {
+    const line = document.createElement('div');
+    line.textContent = `${file.name} (${file.detail})`;
+    Object.assign(line.style, { color: '#5f6368', overflowWrap: 'anywhere' });
+    sheet.append(line);
+  }
+
+  const row = document.createElement('div');
+  Object.assign(row.style, { display: 'flex', gap: '12px', margin: '16px 0 8px' });
+  sheet.append(row);
+  const button = (label: string) => {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.textContent = label;
+    Object.assign(element.style, {
+      font: 'inherit',
+      padding: '10px 14px',
+      minHeight: '48px',
+      border: '1px solid #dadce0',
+      borderRadius: '12px',
+      background: '#f8f9fa',
+      color: 'inherit',
+      cursor: 'pointer',
+    } satisfies Partial<CSSStyleDeclaration>);
+    return element;
+  };
+
+  return new Promise<ShareSheetOutcome>((resolve) => {
+    let open = true;
+    const close = (outcome: ShareSheetOutcome) => {
+      if (!open) return;
+      open = false;
+      sheet.remove();
+      resolve(outcome);
+    };
+    for (const target of shareTargets) {
+      const element = button(target);
+      element.addEventListener('click', () => close({ kind: 'target', target }));
+      row.append(element);
+    }
+    const cancel = button('Cancel');
+    Object.assign(cancel.style, { width: '100%', background: 'transparent', border: '0', color: '#0b57d0' });
+    cancel.addEventListener('click', () => close({ kind: 'cancelled' }));
+    sheet.append(cancel);
+    deviceScreenContainer().append(sheet);
+    void autoClose?.then(() => close({ kind: 'timedOut' }));
+  });
+}
