@@ -159,7 +159,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     await cropAndWrite({
       cubit,
       image: picture,
-      crop: () => Promise.resolve(new Uint8Array([1])),
+      crop: () => delivered(new Uint8Array([1])),
       files: services.files,
       isMounted: () => mounted,
     });
