@@ -242,7 +242,8 @@ export async function picturesDecodedAt(page, selector, { min = 1, timeout = 30_
       for (;;) {
         await Promise.all(inFirstViewport().map(decoded));
         // Pictures that arrived while decoding: wait for them too.
-        const again = [...document.querySelectorAll(selector)].filter(
+        // Without `force`, only those in view: a lazy picture below the fold never loads.
+        const again = (force ? [...document.querySelectorAll(selector)] : inFirstViewport()).filter(
           (img) => img instanceof HTMLImageElement && !img.complete,
         );
         if (again.length === 0) break;
