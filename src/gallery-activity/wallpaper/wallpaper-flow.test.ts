@@ -246,7 +246,7 @@ describe('services that never answer or answer wrongly', () => {
     await cropAndWrite({
       cubit,
       image: picture,
-      crop: () => Promise.resolve(new Uint8Array([1])),
+      crop: () => delivered(new Uint8Array([1])),
       files: services.files,
       isMounted: () => true,
       limitMs,
