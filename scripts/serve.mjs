@@ -106,5 +106,6 @@ const server = createServer(async (req, res) => {
 });
 
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Wallpaper app: http://127.0.0.1:${port}/`);
+  // The bound port: --port 0 takes a free one.
+  console.log(`Wallpaper app: http://127.0.0.1:${server.address().port}/`);
 });

@@ -20,11 +20,15 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-'));
   writeFileSync(join(dir, 'index.html'), page);
   writeFileSync(join(dir, 'app.js'), code);
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  server = spawn(process.execPath, [script, '--dir', dir, '--port', String(port)], { stdio: 'pipe' });
-  await new Promise((ok) => server.stdout.on('data', (chunk) => String(chunk).includes('http://') && ok()));
-  base = `http://127.0.0.1:${port}`;
-});
+  server = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], { stdio: 'pipe' });
+  base = await new Promise((ok, fail) => {
+    server.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
+    server.stdout.on('data', (chunk) => {
+      const address = /http:\/\/127\.0\.0\.1:\d+/.exec(String(chunk));
+      if (address) ok(address[0]);
+    });
+  });
+}, 30_000);
 
 afterAll(() => {
   server?.kill();
