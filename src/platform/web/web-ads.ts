@@ -17,7 +17,17 @@ import type {
 } from '../contracts';
 import type { AdAnswer, AdNetworkName, DeviceEmulator } from './device-emulator';
 import { deviceScreenContainer } from './device-screen';
-import { bannerCreative, consentForm, interstitialCreative, pickAdvertiser } from './web-ad-creatives';
+import type * as CreativesModule from './web-ad-creatives';
+
+type Creatives = typeof CreativesModule;
+let creatives: Creatives | null = null;
+let creativesLoading: Promise<Creatives> | null = null;
+
+/** The creatives' code comes with the first ad, not with the first screen. */
+function loadCreatives(): Promise<Creatives> {
+  creativesLoading ??= import('./web-ad-creatives').then((module) => (creatives = module));
+  return creativesLoading;
+}
 
 /**
  * The browser build's ad networks. They behave as the SDKs do: loads take time and can fail (or
@@ -69,7 +79,7 @@ export class WebAdmobSdk implements AdmobSdkService {
           () => ({ adapters: emulatedAdapters.map((a) => ({ ...a })) }),
           'Emulated SDK start failure',
           // The Android plugin answers once the start is posted, not when the adapters are ready.
-          0.05,
+          0,
         ),
       (result) => ({ adapters: result.adapters.length }),
     );
@@ -86,7 +96,7 @@ export class WebUmpOutdate implements UmpOutdateService {
       return never();
     }
     return this._emulator.track({ service: 'ump', method: 'deleteTCString' }, () =>
-      answer(this._emulator, steered, () => ({ value: null }), 'Emulated channel failure', 0.02),
+      answer(this._emulator, steered, () => ({ value: null }), 'Emulated channel failure', 0),
     );
   }
 }
@@ -130,19 +140,18 @@ export class WebAdmobConsent implements AdmobConsentService {
 
   showConsentForm(): Promise<void> {
     return this._emulator
-      .track(
-        { service: 'ump', method: 'showConsentForm', summary: 'consent form shown' },
-        () =>
-          new Promise<{ consented: boolean }>((resolve) => {
-            const form = consentForm(document.title || 'This app', (consented) => {
-              form.remove();
-              // The form stores the answer, as the SDK does: the next start has it obtained.
-              this._emulator.setAds({ consentStatus: 3 });
-              resolve({ consented });
-            });
-            deviceScreenContainer().append(form);
-          }),
-      )
+      .track({ service: 'ump', method: 'showConsentForm', summary: 'consent form shown' }, async () => {
+        const { consentForm } = await loadCreatives();
+        return new Promise<{ consented: boolean }>((resolve) => {
+          const form = consentForm(document.title || 'This app', (consented) => {
+            form.remove();
+            // The form stores the answer, as the SDK does: the next start has it obtained.
+            this._emulator.setAds({ consentStatus: 3 });
+            resolve({ consented });
+          });
+          deviceScreenContainer().append(form);
+        });
+      })
       .then(() => undefined);
   }
 }
@@ -187,25 +196,27 @@ class EmulatedBanners {
       summary: `${entry.unit}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
     if (steered === 'hang') return id;
-    void wait(this._emulator).then(() => {
-      if (!this._banners.has(id)) return;
-      if (steered === 'fail') {
-        banner.state = 'failed';
-        this._emulator.record({
-          service: entry.network,
-          method: 'banner.failedToLoad',
-          args: { id },
-          outcome: 'error',
-          error: 'No fill',
-        });
-        banner.onFailed(3, 'No fill.');
-        return;
-      }
-      banner.state = 'loaded';
-      this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
-      banner.onLoaded();
-      this._draw(id, banner);
-    });
+    void wait(this._emulator)
+      .then(loadCreatives)
+      .then(() => {
+        if (!this._banners.has(id)) return;
+        if (steered === 'fail') {
+          banner.state = 'failed';
+          this._emulator.record({
+            service: entry.network,
+            method: 'banner.failedToLoad',
+            args: { id },
+            outcome: 'error',
+            error: 'No fill',
+          });
+          banner.onFailed(3, 'No fill.');
+          return;
+        }
+        banner.state = 'loaded';
+        this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
+        banner.onLoaded();
+        this._draw(id, banner);
+      });
     return id;
   }
 
@@ -242,8 +253,10 @@ class EmulatedBanners {
   }
 
   private _draw(id: string, banner: EmulatedBanner): void {
-    if (banner.state !== 'loaded' || !banner.rect) return;
+    // Loaded banners have their creatives' code (the load waits for it).
+    if (banner.state !== 'loaded' || !banner.rect || !creatives) return;
     if (!banner.view) {
+      const { bannerCreative, pickAdvertiser } = creatives;
       const advertiser = pickAdvertiser(() => this._emulator.random());
       const creative = bannerCreative(banner.network, advertiser, () => {
         this._emulator.record({
@@ -360,6 +373,8 @@ function showFullScreen(
   id: string,
   onClose: () => void,
 ): void {
+  if (!creatives) throw new Error('The creatives load with the ad');
+  const { interstitialCreative, pickAdvertiser } = creatives;
   const advertiser = pickAdvertiser(() => emulator.random());
   const view = interstitialCreative(
     network,
@@ -411,16 +426,12 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
         args: { unit: options.adUnitId },
         summary: options.adUnitId,
       },
-      () =>
-        answer(
-          this._emulator,
-          steered,
-          () => {
-            this._loaded.add(adId);
-            return { adId };
-          },
-          'No fill.',
-        ),
+      async () => {
+        const loaded = await answer(this._emulator, steered, () => ({ adId }), 'No fill.');
+        await loadCreatives();
+        this._loaded.add(adId);
+        return loaded;
+      },
     );
   }
 
@@ -478,22 +489,28 @@ export class WebFacebookInterstitial implements FacebookInterstitialService {
       summary: `${placementId}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
     if (steered !== 'hang') {
-      void wait(this._emulator).then(() => {
-        if (steered === 'fail') {
+      void wait(this._emulator)
+        .then(loadCreatives)
+        .then(() => {
+          if (steered === 'fail') {
+            this._emulator.record({
+              service: 'facebook',
+              method: 'interstitial.error',
+              args: { placementId },
+              outcome: 'error',
+              error: 'No fill',
+            });
+            onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
+            return;
+          }
+          this._loaded.set(placementId, onResult);
           this._emulator.record({
             service: 'facebook',
-            method: 'interstitial.error',
+            method: 'interstitial.loaded',
             args: { placementId },
-            outcome: 'error',
-            error: 'No fill',
           });
-          onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
-          return;
-        }
-        this._loaded.set(placementId, onResult);
-        this._emulator.record({ service: 'facebook', method: 'interstitial.loaded', args: { placementId } });
-        onResult('loaded', payload);
-      });
+          onResult('loaded', payload);
+        });
     }
     return Promise.resolve();
   }
