@@ -8,7 +8,14 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { ConnectionKind } from '../contracts';
 import { AdReporterReplyEditor } from './ad-reporter-reply-editor';
-import type { DeviceEmulator, EmulatorCall, NativeAdAnswer, WallpaperAnswer } from './device-emulator';
+import type {
+  AdAnswer,
+  AdEmulation,
+  DeviceEmulator,
+  EmulatorCall,
+  NativeAdAnswer,
+  WallpaperAnswer,
+} from './device-emulator';
 
 const nativeAdAnswers: Record<NativeAdAnswer, string> = {
   fill: 'fill',
@@ -36,6 +43,20 @@ const serviceColours: Record<string, string> = {
 };
 
 const shownCalls = 200;
+
+const fullAdsAnswers: Record<AdAnswer | 'mixed', string> = {
+  ok: 'fill',
+  fail: 'no fill',
+  hang: 'never answer',
+  mixed: 'as steered',
+};
+
+/** One answer when every banner and interstitial network gives the same, else "mixed". */
+function fullAdsAnswer(ads: AdEmulation): AdAnswer | 'mixed' {
+  const answers = new Set([...Object.values(ads.bannerFill), ...Object.values(ads.interstitialFill)]);
+  const [only] = answers;
+  return answers.size === 1 && only !== undefined ? only : 'mixed';
+}
 
 /** What each emulated service was asked, newest first, beside the device frame. */
 export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
@@ -126,6 +147,25 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
             onChange={(event) => emulator.setNativeAdAnswer(event.target.value as NativeAdAnswer)}
           >
             {Object.entries(nativeAdAnswers).map(([answer, label]) => (
+              <MenuItem key={answer} value={answer}>
+                {label}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            label="Banners and interstitials"
+            value={fullAdsAnswer(snapshot.settings.ads)}
+            onChange={(event) => {
+              const answer = event.target.value as AdAnswer;
+              emulator.setAds({
+                bannerFill: { admob: answer, facebook: answer },
+                interstitialFill: { admob: answer, facebook: answer },
+              });
+            }}
+          >
+            {Object.entries(fullAdsAnswers).map(([answer, label]) => (
               <MenuItem key={answer} value={answer}>
                 {label}
               </MenuItem>
