@@ -47,6 +47,7 @@ describe('toNaturalRect', () => {
     { displayed: { width: 360, height: 0 }, natural: { width: 1080, height: 2340 }, error: /not displayed/ },
     { displayed: { width: 360, height: 780 }, natural: { width: 0, height: 0 }, error: /not decoded/ },
     { displayed: { width: 360, height: 780 }, natural: { width: 1080, height: 0 }, error: /not decoded/ },
+    { displayed: { width: 360, height: 780 }, natural: { width: 0, height: 2340 }, error: /not decoded/ },
   ])(
     'refuses a $displayed.width x $displayed.height display of a $natural.width x $natural.height picture',
     ({ displayed, natural, error }) => {
@@ -106,6 +107,17 @@ describe('containedSize', () => {
       case: 'an editor not laid out yet',
       natural: { width: 1080, height: 2340 },
       box: { width: 0, height: 0 },
+    },
+    {
+      // The editor keeps room for the corner handle around the picture.
+      case: 'an editor narrower than the handle’s room',
+      natural: { width: 1080, height: 2340 },
+      box: { width: -16, height: 763 },
+    },
+    {
+      case: 'an editor lower than the handle’s room',
+      natural: { width: 1080, height: 2340 },
+      box: { width: 412, height: -16 },
     },
   ])('gives an empty size for $case', ({ natural, box }) => {
     expect(containedSize(natural, box)).toEqual({ width: 0, height: 0 });
