@@ -2,7 +2,10 @@
 // reading `activityList` creates the whole graph of activities, models and themes, each once.
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
-import type { BaseActivityModelFields } from '../builder-base/activities/base-activity-model';
+import {
+  plainActivityFields,
+  type BaseActivityModelFields,
+} from '../builder-base/activities/base-activity-model';
 import type { AssetPicture } from '../builder-base/models/asset-picture';
 import type { RateAppConfig } from '../builder-base/models/rate-app-config';
 import type { SentryConfig } from '../builder-base/models/sentry-config';
@@ -176,18 +179,12 @@ const galleryActivities = picturePacks.map((pack, index) => {
 });
 
 const galleryCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'searchKeywords' | 'theme'> = {
+  ...plainActivityFields,
   icon: photoLibraryIcon,
-  searchType: 'none',
-  leadingMode: 'backButton',
-  showTitle: true,
-  appBarActions: [],
-  backgroundImage: null,
   bannerEnabled: true,
   interstitialEnabled: true,
   bannerNetworks: ['adMobBanner', 'facebookBanner'],
   interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'],
-  nativeAdSettings: null,
-  showAppBar: true,
 };
 
 // --- Dashboards --------------------------------------------------------------------------------
@@ -208,15 +205,9 @@ const dashboardCommon: Omit<
   BaseActivityModelFields,
   'route' | 'title' | 'theme' | 'backgroundImage' | 'showTitle'
 > = {
+  ...plainActivityFields,
   icon: dashboardIcon,
-  searchType: 'none',
-  searchKeywords: [],
   leadingMode: 'none',
-  appBarActions: [],
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
   nativeAdSettings: { nativeAdNetworks: ['adMobNative', 'facebookNative', 'startioNative'] },
   showAppBar: false,
 };
@@ -323,22 +314,11 @@ export const aboutModel = defineValue<AboutModel>(
   `aboutModel${aboutNumber}`,
   () =>
     new AboutModel({
+      ...plainActivityFields,
       route: '/about',
       icon: infoIcon,
       title: 'About',
-      searchType: 'none',
-      searchKeywords: [],
       leadingMode: 'null',
-      showTitle: true,
-      appBarActions: [],
-      theme: null,
-      backgroundImage: null,
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-      nativeAdSettings: null,
-      showAppBar: true,
       aboutText: '',
       developerPageUrl: 'https://appbuilder.example.com/hub/5f0c2a9e7d14b3c68e1a4f9b2d7c0e35/',
       socialLinks: [],

@@ -3,6 +3,7 @@ import { dequal } from 'dequal';
 import type { AppBarAction } from '../models/app-bar-action';
 import type { AssetPicture } from '../models/asset-picture';
 import type { IconGlyph } from '../models/icon-glyph';
+import { fieldNames, pickFields, recordClass } from '../models/record-fields';
 import type { SearchType } from './search-type';
 
 /** Network keys an activity can allow, per format. */
@@ -21,14 +22,20 @@ export interface NativeAdActivitySettings {
 export type ActivityModelTypeName =
   'GalleryModel' | 'DashboardModel' | 'AboutModel' | 'EcommerceProductModel';
 
+/**
+ * The app bar's leading control: "none" shows none, "drawer" attaches the app's drawer with its
+ * menu control, "backButton" and "null" (the configuration's "no choice") the automatic one.
+ */
+export type LeadingMode = 'backButton' | 'none' | 'drawer' | 'null';
+
+/** The fields common to every activity model. */
 export interface BaseActivityModelFields {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
   readonly searchKeywords: readonly string[];
-  /** "none", "drawer", or anything else for the automatic leading control ("backButton", "null"). */
-  readonly leadingMode: string;
+  readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
   readonly appBarActions: readonly AppBarAction[];
   readonly theme: Theme | null;
@@ -41,68 +48,59 @@ export interface BaseActivityModelFields {
   readonly showAppBar: boolean;
 }
 
+/**
+ * A plain activity's common fields: an app bar with the automatic leading control and the title,
+ * no search, no theme or background of its own, no ads. Configurations start from it.
+ */
+export const plainActivityFields: Omit<BaseActivityModelFields, 'route' | 'icon' | 'title'> = {
+  searchType: 'none',
+  searchKeywords: [],
+  leadingMode: 'backButton',
+  showTitle: true,
+  appBarActions: [],
+  theme: null,
+  backgroundImage: null,
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  nativeAdSettings: null,
+  showAppBar: true,
+};
+
+// The one list of the common fields the code runs over: copied by the constructor, compared by
+// `equals`. The compiler holds it to `BaseActivityModelFields`.
+const baseActivityFieldNames = fieldNames<BaseActivityModelFields>({
+  route: true,
+  icon: true,
+  title: true,
+  searchType: true,
+  searchKeywords: true,
+  leadingMode: true,
+  showTitle: true,
+  appBarActions: true,
+  theme: true,
+  backgroundImage: true,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerNetworks: true,
+  interstitialNetworks: true,
+  nativeAdSettings: true,
+  showAppBar: true,
+});
+
 /** The configuration record of one activity; compared by value over all its fields. */
-export abstract class BaseActivityModel implements BaseActivityModelFields {
+export abstract class BaseActivityModel extends recordClass<BaseActivityModelFields>(baseActivityFieldNames) {
   abstract readonly typeName: ActivityModelTypeName;
   abstract readonly semanticLabel: string;
 
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchKeywords: readonly string[];
-  readonly leadingMode: string;
-  readonly showTitle: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | null;
-  readonly backgroundImage: AssetPicture | null;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly BannerNetworkKey[];
-  readonly interstitialNetworks: readonly InterstitialNetworkKey[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
-  readonly showAppBar: boolean;
-
   protected constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchKeywords = fields.searchKeywords;
-    this.leadingMode = fields.leadingMode;
-    this.showTitle = fields.showTitle;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerNetworks = fields.bannerNetworks;
-    this.interstitialNetworks = fields.interstitialNetworks;
-    this.nativeAdSettings = fields.nativeAdSettings;
-    this.showAppBar = fields.showAppBar;
+    super(fields);
   }
 
   /** The values that take part in equality; subclasses add their own. */
   protected equalityFields(): Record<string, unknown> {
-    return {
-      typeName: this.typeName,
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      searchKeywords: this.searchKeywords,
-      leadingMode: this.leadingMode,
-      showTitle: this.showTitle,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerEnabled: this.bannerEnabled,
-      interstitialEnabled: this.interstitialEnabled,
-      bannerNetworks: this.bannerNetworks,
-      interstitialNetworks: this.interstitialNetworks,
-      nativeAdSettings: this.nativeAdSettings,
-      showAppBar: this.showAppBar,
-    };
+    return { typeName: this.typeName, ...pickFields<BaseActivityModelFields>(this, baseActivityFieldNames) };
   }
 
   equals(other: unknown): boolean {

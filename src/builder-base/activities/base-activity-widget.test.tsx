@@ -5,7 +5,7 @@ import type { AppBarAction } from '../models/app-bar-action';
 import { activityModelFixture } from '../services/testing/activity-model-fixture';
 import { renderScreen } from '../testing/screen-harness';
 import { layoutActions } from '../widgets/app-bar-with-search-bar';
-import type { BaseActivityModel } from './base-activity-model';
+import type { BaseActivityModel, LeadingMode } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
 
 const appModel = assembleAppModel();
@@ -32,7 +32,7 @@ describe('BaseActivityWidget', () => {
     expect(main.querySelector(`[data-banner-slot="${gallery.route}"]`)).not.toBeNull();
   });
 
-  it.each([
+  it.each<{ leadingMode: LeadingMode; back: boolean }>([
     { leadingMode: 'null', back: true },
     { leadingMode: 'backButton', back: true },
     { leadingMode: 'none', back: false },
@@ -142,7 +142,7 @@ describe('the drawer slot', () => {
     expect(screen.getByRole('button', { name: /Wallpaper/ })).toBeTruthy();
   });
 
-  it.each(['backButton', 'none', 'null'])(
+  it.each<LeadingMode>(['backButton', 'none', 'null'])(
     'leading mode "%s" has no drawer and no menu control',
     (leadingMode) => {
       renderScreen(appModel, () => (

@@ -2,6 +2,7 @@ import {
   BaseActivityModel,
   type ActivityModelTypeName,
   type BaseActivityModelFields,
+  plainActivityFields,
 } from '../../activities/base-activity-model';
 
 /** The common model fields of a plain activity with an app bar and no ads, for tests. */
@@ -10,22 +11,10 @@ export function activityFieldsFixture(
   overrides: Partial<BaseActivityModelFields> = {},
 ): BaseActivityModelFields {
   return {
+    ...plainActivityFields,
     route,
     icon: { codePoint: 0xe88a, fontFamily: 'MaterialIcons' },
     title: route,
-    searchType: 'none',
-    searchKeywords: [],
-    leadingMode: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    theme: null,
-    backgroundImage: null,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    nativeAdSettings: null,
-    showAppBar: true,
     ...overrides,
   };
 }
