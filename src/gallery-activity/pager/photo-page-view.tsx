@@ -20,9 +20,9 @@ import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
 import { CropController } from '../wallpaper/crop-controller';
-import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } from '../wallpaper/crop-state';
+import { CropCubit } from '../wallpaper/crop-state';
 import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
-import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError } from '../wallpaper/set-wallpaper-state';
+import { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
 import { applyPickedFile } from '../wallpaper/wallpaper-flow';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
@@ -121,7 +121,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   }, [scope]);
 
   useHolderListener(scope.cropCubit, (state) => {
-    if (state instanceof ImagePicked) {
+    if (state.kind === 'ImagePicked') {
       void applyPickedFile({
         file: state.file,
         askLocation: () =>
@@ -133,19 +133,19 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
         setWallpaperCubit: scope.setWallpaperCubit,
         services: platform(),
       });
-    } else if (state instanceof CroppingError && scope.isMounted()) {
+    } else if (state.kind === 'CroppingError' && scope.isMounted()) {
       snackBar.show(errorSnackBar(state.message, theme));
     }
   });
 
   useHolderListener(scope.setWallpaperCubit, (state) => {
     if (!scope.isMounted()) return;
-    if (state instanceof WallpaperSet) {
+    if (state.kind === 'WallpaperSet') {
       snackBar.show(successSnackBar(state.message, theme));
       // Android recreates the screen when the new wallpaper's colours apply: keep the notice.
       if (route)
         navigator.setRouteData(route, wallpaperNoticeKey, { message: state.message, at: Date.now() }, true);
-    } else if (state instanceof WallpaperSettingError) snackBar.show(errorSnackBar(state.message, theme));
+    } else if (state.kind === 'WallpaperSettingError') snackBar.show(errorSnackBar(state.message, theme));
   });
 
   const photo = photos[currentPage];
@@ -158,7 +158,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const onScaleState = (state: ScaleState) => {
     if (state === 'zoomedOut') setShowControls(true);
   };
-  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controlsShown = showControls && !closing;
   const covered = cropping !== null;
   const aspect = useScreenAspect(pageRef);
@@ -264,7 +264,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               </Box>
             </Box>
           ) : null}
-          {cropState instanceof CropLoading ? (
+          {cropState.kind === 'CropLoading' ? (
             <Box
               sx={{
                 position: 'absolute',

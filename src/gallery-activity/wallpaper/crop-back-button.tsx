@@ -2,14 +2,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import { IconButton } from '@mui/material';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { usePagerScope } from '../pager/pager-scope';
-import { CropInitial } from './crop-state';
+import { cropInitial } from './crop-state';
 
 /** The crop view's ×: back to the pages, nothing written. */
 export function CropBackButton() {
   const { cropCubit } = usePagerScope();
   const texts = useToolkitTexts();
   return (
-    <IconButton color="inherit" aria-label={texts.close} onClick={() => cropCubit.emit(new CropInitial())}>
+    <IconButton color="inherit" aria-label={texts.close} onClick={() => cropCubit.emit(cropInitial)}>
       <CloseIcon />
     </IconButton>
   );

@@ -1,30 +1,39 @@
 import { StateHolder } from '../../toolkit/state-holder';
 
-export class SetWallpaperInitial {
-  readonly kind = 'SetWallpaperInitial';
+export interface SetWallpaperInitial {
+  readonly kind: 'SetWallpaperInitial';
 }
 
 /** The platform call is running; nothing is drawn for it. */
-export class SetWallpaperLoading {
-  readonly kind = 'SetWallpaperLoading';
+export interface SetWallpaperLoading {
+  readonly kind: 'SetWallpaperLoading';
 }
 
-export class WallpaperSet {
-  readonly kind = 'WallpaperSet';
-  constructor(readonly message: string) {}
+export interface WallpaperSet {
+  readonly kind: 'WallpaperSet';
+  readonly message: string;
 }
 
-export class WallpaperSettingError {
-  readonly kind = 'WallpaperSettingError';
-  constructor(readonly message: string) {}
+export interface WallpaperSettingError {
+  readonly kind: 'WallpaperSettingError';
+  readonly message: string;
 }
 
+/** Plain readonly records, so the holder's value equality compares them field by field. */
 export type SetWallpaperState =
   SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
+
+export const setWallpaperInitial: SetWallpaperInitial = { kind: 'SetWallpaperInitial' };
+export const setWallpaperLoading: SetWallpaperLoading = { kind: 'SetWallpaperLoading' };
+export const wallpaperSet = (message: string): WallpaperSet => ({ kind: 'WallpaperSet', message });
+export const wallpaperSettingError = (message: string): WallpaperSettingError => ({
+  kind: 'WallpaperSettingError',
+  message,
+});
 
 /** The platform wallpaper call of the set-as-wallpaper flow. */
 export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
   constructor() {
-    super(new SetWallpaperInitial());
+    super(setWallpaperInitial);
   }
 }

@@ -4,11 +4,11 @@ import { fakePlatform } from '../../platform/testing/fake-platform';
 import {
   cropErrorMessage,
   CropCubit,
-  CropInitial,
-  CropLoading,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
+  cropInitial,
+  cropLoading,
+  croppingError,
+  imageCropping,
+  imagePicked,
   socketErrorMessage,
   type CropState,
 } from './crop-state';
@@ -16,10 +16,10 @@ import { croppedFilePath, deleteOrphanedCrops, pictureHash } from './cropped-fil
 import { setWallpaper } from './set-wallpaper';
 import {
   SetWallpaperCubit,
-  SetWallpaperInitial,
-  SetWallpaperLoading,
-  WallpaperSet,
-  WallpaperSettingError,
+  setWallpaperInitial,
+  setWallpaperLoading,
+  wallpaperSet,
+  wallpaperSettingError,
   type SetWallpaperState,
 } from './set-wallpaper-state';
 import { applyPickedFile, cropAndWrite, loadPictureForCrop } from './wallpaper-flow';
@@ -60,17 +60,17 @@ describe('SET AS WALLPAPER (loading the picture)', () => {
     {
       case: 'loaded bytes open the crop view',
       load: () => Promise.resolve(new Uint8Array([7, 7])),
-      states: [new CropLoading(), new ImageCropping(new Uint8Array([7, 7]))],
+      states: [cropLoading, imageCropping(new Uint8Array([7, 7]))],
     },
     {
       case: 'a socket error asks to check the connection',
       load: () => Promise.reject(new SocketError('Connection refused')),
-      states: [new CropLoading(), new CroppingError(socketErrorMessage)],
+      states: [cropLoading, croppingError(socketErrorMessage)],
     },
     {
       case: 'any other failure is the general error',
       load: () => Promise.reject(new Error('Unable to load asset')),
-      states: [new CropLoading(), new CroppingError(cropErrorMessage)],
+      states: [cropLoading, croppingError(cropErrorMessage)],
     },
   ])('$case', async ({ load, states }) => {
     const cubit = new CropCubit();
@@ -87,7 +87,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
   it('writes the crop as delivered to the picture’s file and picks it; a second crop replaces it', async () => {
     const services = fakePlatform();
     const cubit = new CropCubit();
-    cubit.emit(new ImageCropping(new Uint8Array([1])));
+    cubit.emit(imageCropping(new Uint8Array([1])));
     const emitted = record(cubit);
     const path = croppedFilePath('/tmp', picture);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -98,7 +98,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
       files: services.files,
       isMounted: () => true,
     });
-    expect(emitted).toEqual([new CropLoading(), new ImagePicked({ path })]);
+    expect(emitted).toEqual([cropLoading, imagePicked({ path })]);
     expect(services.files.contents(path)).toEqual(png);
 
     await cropAndWrite({
@@ -123,7 +123,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
       const cubit = new CropCubit();
       const emitted = record(cubit);
       await cropAndWrite({ cubit, image: picture, crop, files: services.files, isMounted: () => true });
-      expect(emitted).toEqual([new CropLoading(), new CroppingError(cropErrorMessage)]);
+      expect(emitted).toEqual([cropLoading, croppingError(cropErrorMessage)]);
       expect(services.files.paths()).toEqual([]);
     },
   );
@@ -143,7 +143,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
       isMounted: () => mounted,
     });
     expect(services.files.paths()).toEqual([]);
-    expect(cubit.state).toEqual(new CropLoading());
+    expect(cubit.state).toEqual(cropLoading);
   });
 
   it('deletes the file and shows nothing when the pager goes during the write', async () => {
@@ -165,7 +165,7 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     });
     expect(writeFile).toHaveBeenCalledOnce();
     expect(services.files.paths()).toEqual([]);
-    expect(emitted).toEqual([new CropLoading()]);
+    expect(emitted).toEqual([cropLoading]);
   });
 });
 
@@ -222,8 +222,8 @@ describe('services that never answer or answer wrongly', () => {
       limitMs,
     });
     expect(emitted).toEqual([
-      new SetWallpaperLoading(),
-      new WallpaperSettingError('😢 Wallpaper could not be applied.'),
+      setWallpaperLoading,
+      wallpaperSettingError('😢 Wallpaper could not be applied.'),
     ]);
     expect(services.files.paths()).toEqual([]);
   });
@@ -251,7 +251,7 @@ describe('services that never answer or answer wrongly', () => {
       isMounted: () => true,
       limitMs,
     });
-    expect(emitted).toEqual([new CropLoading(), new CroppingError(cropErrorMessage)]);
+    expect(emitted).toEqual([cropLoading, croppingError(cropErrorMessage)]);
     await vi.waitFor(() => expect(services.files.paths()).toEqual([]));
   });
 });
@@ -298,12 +298,12 @@ describe('after the crop: location dialog and outcome', () => {
   }
 
   it.each([
-    { answer: 'success' as const, outcome: new WallpaperSet('😊 Wallpaper applied successfully.') },
-    { answer: 'false' as const, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
-    { answer: 'fail' as const, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
+    { answer: 'success' as const, outcome: wallpaperSet('😊 Wallpaper applied successfully.') },
+    { answer: 'false' as const, outcome: wallpaperSettingError('😢 Wallpaper could not be applied.') },
+    { answer: 'fail' as const, outcome: wallpaperSettingError('😢 Wallpaper could not be applied.') },
   ])('a $answer answer ends in its notice, file deleted', async ({ answer, outcome }) => {
     const { services, emitted } = await run({ answer, choice: WallpaperLocation.lockScreen });
-    expect(emitted).toEqual([new SetWallpaperLoading(), outcome]);
+    expect(emitted).toEqual([setWallpaperLoading, outcome]);
     expect(services.wallpaper.calls.map((c) => c.location)).toEqual(['lockScreen']);
     expect(services.files.paths()).toEqual([]);
   });
@@ -343,14 +343,14 @@ describe('the holders', () => {
   it('start idle, skip equal states and accept nothing once the pager closed them', () => {
     const crop = new CropCubit();
     const set = new SetWallpaperCubit();
-    expect(crop.state).toEqual(new CropInitial());
-    expect(set.state).toEqual(new SetWallpaperInitial());
+    expect(crop.state).toEqual(cropInitial);
+    expect(set.state).toEqual(setWallpaperInitial);
     const emitted = record(crop);
-    crop.emit(new CroppingError('x'));
-    crop.emit(new CroppingError('x'));
+    crop.emit(croppingError('x'));
+    crop.emit(croppingError('x'));
     crop.close();
-    crop.emit(new CropLoading());
-    expect(emitted).toEqual([new CroppingError('x')]);
+    crop.emit(cropLoading);
+    expect(emitted).toEqual([croppingError('x')]);
   });
 
   it('names locations in their text form, in dialog order', () => {

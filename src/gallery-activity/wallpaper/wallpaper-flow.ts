@@ -8,19 +8,19 @@ import {
 import { debugPrint } from '../../toolkit/logs';
 import {
   cropErrorMessage,
-  CropLoading,
-  CroppingError,
-  ImageCropping,
-  ImagePicked,
+  cropLoading,
+  croppingError,
+  imageCropping,
+  imagePicked,
   socketErrorMessage,
 } from './crop-state';
 import type { CropCubit } from './crop-state';
 import { writeCroppedFile } from './cropped-file';
 import { deleteTemporaryFile, setWallpaper, type WallpaperServices } from './set-wallpaper';
 import {
-  SetWallpaperLoading,
-  WallpaperSet,
-  WallpaperSettingError,
+  setWallpaperLoading,
+  wallpaperSet,
+  wallpaperSettingError,
   type SetWallpaperCubit,
 } from './set-wallpaper-state';
 import type { TemporaryFile } from './temporary-file';
@@ -33,13 +33,13 @@ export async function loadPictureForCrop(
   image: AssetPicture,
   loadBytes: (assetPath: string) => Promise<Uint8Array>,
 ): Promise<void> {
-  cubit.emit(new CropLoading());
+  cubit.emit(cropLoading);
   try {
     const bytes = await loadBytes(image.assetPath);
-    cubit.emit(new ImageCropping(bytes));
+    cubit.emit(imageCropping(bytes));
   } catch (error) {
     debugPrint(error);
-    cubit.emit(new CroppingError(error instanceof SocketError ? socketErrorMessage : cropErrorMessage));
+    cubit.emit(croppingError(error instanceof SocketError ? socketErrorMessage : cropErrorMessage));
   }
 }
 
@@ -58,7 +58,7 @@ export async function cropAndWrite(options: {
   limitMs?: number;
 }): Promise<void> {
   const { cubit, image, crop, files, isMounted, limitMs } = options;
-  cubit.emit(new CropLoading());
+  cubit.emit(cropLoading);
   try {
     const file = await writeCroppedFile(files, image, crop, isMounted, limitMs);
     if (file === null) return;
@@ -66,10 +66,10 @@ export async function cropAndWrite(options: {
       await deleteTemporaryFile(file, files);
       return;
     }
-    cubit.emit(new ImagePicked(file));
+    cubit.emit(imagePicked(file));
   } catch (error) {
     debugPrint(error);
-    cubit.emit(new CroppingError(cropErrorMessage));
+    cubit.emit(croppingError(cropErrorMessage));
   }
 }
 
@@ -92,11 +92,11 @@ export async function applyPickedFile(options: {
     await deleteTemporaryFile(file, services.files, limitMs);
     return;
   }
-  setWallpaperCubit.emit(new SetWallpaperLoading());
+  setWallpaperCubit.emit(setWallpaperLoading);
   const success = await setWallpaper(file, location, services, limitMs);
   setWallpaperCubit.emit(
     success
-      ? new WallpaperSet(wallpaperAppliedToast.message)
-      : new WallpaperSettingError(wallpaperFailedToast.message),
+      ? wallpaperSet(wallpaperAppliedToast.message)
+      : wallpaperSettingError(wallpaperFailedToast.message),
   );
 }
