@@ -3,6 +3,7 @@ import { reportException } from '../toolkit/crash-reports';
 import { KeepAliveContext } from '../toolkit/keep-alive';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { useRestoredScroll } from '../toolkit/navigator/use-restored-scroll';
+import { useElementSize } from '../toolkit/use-element-size';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
 import {
@@ -46,35 +47,26 @@ export function DashboardStaggeredGridView({
     () => placeStaggeredTiles(currentStaggeredTiles, crossAxisCount),
     [currentStaggeredTiles, crossAxisCount],
   );
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
-  useRestoredScroll(scrollElement, viewport.width > 0);
-  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollElement(element);
-  }, []);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const size = useElementSize(scroller);
+  const [top, setTop] = useState(0);
+  const viewport = { width: size?.width ?? 0, height: size?.height ?? 0, top };
+  useRestoredScroll(scroller, viewport.width > 0);
   const onScrollRef = useRef(onScroll);
   useLayoutEffect(() => {
     onScrollRef.current = onScroll;
   });
 
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => {
-      setViewport({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
-      onScrollRef.current?.(element.scrollTop);
+    if (!scroller) return;
+    const follow = () => {
+      setTop(scroller.scrollTop);
+      onScrollRef.current?.(scroller.scrollTop);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    element.addEventListener('scroll', measure, { passive: true });
-    return () => {
-      observer.disconnect();
-      element.removeEventListener('scroll', measure);
-    };
-  }, []);
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, [scroller]);
 
   // Children that asked to stay alive are kept mounted when they leave the built range.
   const [keptAlive, setKeptAlive] = useState<ReadonlySet<string>>(() => new Set());
@@ -109,7 +101,7 @@ export function DashboardStaggeredGridView({
   const high = viewport.top + viewport.height * (1 + overscan);
   return (
     <div
-      ref={scrollerRef}
+      ref={setScroller}
       data-dashboard-grid
       style={{
         position: 'absolute',

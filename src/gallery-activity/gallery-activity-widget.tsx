@@ -6,8 +6,9 @@ import { GalleryPhotosListRepository } from '../content-source/gallery-repositor
 import { platform } from '../platform';
 import { debugPrint, developerLog } from '../toolkit/logs';
 import { useSnackBar } from '../toolkit/snack-bar';
+import { useElementSize } from '../toolkit/use-element-size';
 import { useHolderListener } from '../toolkit/use-state-holder';
-import { GalleryCubit, type ScreenSize } from './gallery-cubit';
+import { GalleryCubit } from './gallery-cubit';
 import { nextGalleryDisplay, type FailureDisplay, type GalleryDisplay } from './gallery-display';
 import type { GalleryModel } from './gallery-model';
 import { GalleryView } from './grid/gallery-view';
@@ -19,26 +20,6 @@ import { paginationScrollTrigger } from './pagination-trigger';
 export const spinnerDelayMs = 300;
 /** How long the notice that the network is back stays up. */
 export const connectionRestoredNoticeMs = 20_000;
-
-/**
- * The logical size of the screen the gallery is drawn on: the page the navigator gives it, which in
- * the browser build's device frame is not the window. A new value on every change (rotation).
- */
-function useScreenSize(screen: HTMLElement | null): ScreenSize | null {
-  const [size, setSize] = useState<ScreenSize | null>(null);
-  useEffect(() => {
-    if (!screen) return;
-    const observer = new ResizeObserver(() => {
-      const { width, height } = screen.getBoundingClientRect();
-      // A page covered by another keeps its size; one taken out of layout reports none.
-      if (width === 0 || height === 0) return;
-      setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
-    });
-    observer.observe(screen);
-    return () => observer.disconnect();
-  }, [screen]);
-  return size;
-}
 
 /** What to draw, derived from the holder's states in order (see `nextGalleryDisplay`). */
 function useGalleryDisplay(cubit: GalleryCubit): GalleryDisplay {
@@ -67,7 +48,10 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const [scrollController] = useState(() => new GridScrollController());
   const snackBar = useSnackBar();
   const [screen, setScreen] = useState<HTMLDivElement | null>(null);
-  const size = useScreenSize(screen);
+  // The logical size of the page the navigator gives the gallery, which in the browser build's
+  // device frame is not the window: a new value on every change (rotation). A page covered by
+  // another keeps its size.
+  const size = useElementSize(screen, { box: 'border', keepWhileEmpty: true });
 
   useEffect(() => {
     const stopTrigger = scrollController.addListener(

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import { DialogRoute } from '../../toolkit/navigator/routes';
+import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
 import { customClipPathOutline, outlineToSvgPath, type CustomClipPath } from './custom-clip-path';
 
 export interface ClipDialogOptions {
@@ -32,40 +33,40 @@ export function showDialogWithClipPath(navigator: NavigatorState, options: ClipD
   return Promise.resolve();
 }
 
+interface ClipLayout {
+  readonly clip: CustomClipPath;
+  readonly left: number;
+  readonly top: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+function placeOver(area: HTMLElement, control: HTMLElement, size: ElementSize): ClipLayout {
+  const origin = area.getBoundingClientRect();
+  const rect = control.getBoundingClientRect();
+  const left = rect.left - origin.left;
+  const top = rect.top - origin.top;
+  return {
+    clip: { anchor: { x: left, y: top + rect.height }, controlSize: { w: rect.width, h: rect.height } },
+    left,
+    top,
+    w: size.width,
+    h: size.height,
+  };
+}
+
 function ClipDialogView({ options, onClose }: { options: ClipDialogOptions; onClose: () => void }) {
-  const areaRef = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<{
-    clip: CustomClipPath;
-    left: number;
-    top: number;
-    w: number;
-    h: number;
-  } | null>(null);
-  useEffect(() => {
-    const area = areaRef.current;
-    if (!area) return;
-    const measure = () => {
-      const origin = area.getBoundingClientRect();
-      const rect = options.control.getBoundingClientRect();
-      const left = rect.left - origin.left;
-      const top = rect.top - origin.top;
-      setLayout({
-        clip: { anchor: { x: left, y: top + rect.height }, controlSize: { w: rect.width, h: rect.height } },
-        left,
-        top,
-        w: area.clientWidth,
-        h: area.clientHeight,
-      });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, [options.control]);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const areaSize = useElementSize(area);
+  // The control's place within the area, read again whenever the area changes size (rotation).
+  const layout = useMemo(
+    () => (area && areaSize ? placeOver(area, options.control, areaSize) : null),
+    [area, areaSize, options.control],
+  );
   const outline = layout ? outlineToSvgPath(customClipPathOutline(layout.clip, layout.w, layout.h)) : null;
   return (
     <Box
-      ref={areaRef}
+      ref={setArea}
       role="dialog"
       aria-modal="true"
       // The dialog's area is the screen below the status bar.

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRestoredScroll } from '../../toolkit/navigator/use-restored-scroll';
+import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
 import { anchorRow, gridLayout, rowsToDraw, tileOffset } from './grid-layout';
 import type { GridScrollController } from './grid-scroll-controller';
 import { RefreshIndicator } from './refresh-indicator';
@@ -18,10 +19,7 @@ export interface GalleryViewProps {
   itemBuilder: (index: number) => ReactNode;
 }
 
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
+const notLaidOut: ElementSize = { width: 0, height: 0 };
 
 /**
  * A vertically scrolling grid of square tiles under a pull-to-refresh spinner. Only the rows near
@@ -35,7 +33,8 @@ export function GalleryView({
   itemBuilder,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  // A hidden page (covered by the pager) reports no size; it keeps its last one.
+  const viewport = useElementSize(scroller, { keepWhileEmpty: true }) ?? notLaidOut;
   // The scroll offset last drawn; moved on only when the row under the top edge changes.
   const [drawnTop, setDrawnTop] = useState(0);
   const layout = gridLayout(viewport.width, itemCount, crossAxisCount, gridSpacing);
@@ -45,22 +44,6 @@ export function GalleryView({
     scrollController.attach(scroller);
     return () => scrollController.attach(null);
   }, [scroller, scrollController]);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const measure = () => {
-      // A hidden page (covered by the pager) reports no size; keep its last one.
-      if (scroller.clientWidth === 0) return;
-      setViewport((last) =>
-        last.width === scroller.clientWidth && last.height === scroller.clientHeight
-          ? last
-          : { width: scroller.clientWidth, height: scroller.clientHeight },
-      );
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
 
   // The row under the top edge, read again whenever the geometry changes (rotation, new photos).
   useEffect(() => {

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
@@ -15,6 +15,7 @@ import { preloadDialog, showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { preloadSnackBar, snackBarRoom, useSnackBar, useSnackBarShown } from '../../toolkit/snack-bar';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
+import { useElementSize } from '../../toolkit/use-element-size';
 import { useHolderListener, useHolderStateInTransition } from '../../toolkit/use-state-holder';
 import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
@@ -80,7 +81,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const snackBarShown = useSnackBarShown();
   const texts = useToolkitTexts();
   const mounted = useRef(true);
-  const pageRef = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
   const [scope] = useState<PagerScope>(() => ({
     cropCubit: new CropCubit(),
     setWallpaperCubit: new SetWallpaperCubit(),
@@ -161,12 +162,12 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controlsShown = showControls && !closing;
   const covered = cropping !== null;
-  const aspect = useScreenAspect(pageRef);
+  const aspect = useScreenAspect(page);
 
   return (
     <PagerScopeContext.Provider value={scope}>
       <Box
-        ref={pageRef}
+        ref={setPage}
         data-photo-page=""
         sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       >
@@ -306,20 +307,9 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(0, count - 1), Math.max(0, Math.round(index)));
 }
 
-/** Width : height of the app's screen (the page fills it). */
-function useScreenAspect(ref: React.RefObject<HTMLElement | null>): number {
-  const [aspect, setAspect] = useState(() => window.innerWidth / Math.max(1, window.innerHeight));
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      if (element.clientWidth > 0 && element.clientHeight > 0)
-        setAspect(element.clientWidth / element.clientHeight);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return useMemo(() => aspect, [aspect]);
+/** Width : height of the app's screen (the page fills it); the window's until the page is laid out. */
+function useScreenAspect(page: HTMLElement | null): number {
+  const [beforeLayout] = useState(() => window.innerWidth / Math.max(1, window.innerHeight));
+  const size = useElementSize(page, { keepWhileEmpty: true });
+  return size ? size.width / size.height : beforeLayout;
 }

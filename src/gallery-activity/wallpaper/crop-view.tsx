@@ -6,6 +6,7 @@ import { ReactCrop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { DialogWarmUp } from '../../toolkit/dialogs';
 import { debugPrint } from '../../toolkit/logs';
+import { useElementSize } from '../../toolkit/use-element-size';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import type { CropController } from './crop-controller';
 import { containedSize, initialFrame, type Size } from './crop-geometry';
@@ -35,8 +36,8 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
   const decoded = useDecodedPicture(source, onDecodeFailed);
   const picture = decoded === 'failed' ? null : decoded;
-  const editorRef = useRef<HTMLDivElement>(null);
-  const box = useElementSize(editorRef);
+  const [editor, setEditor] = useState<HTMLDivElement | null>(null);
+  const box = useElementSize(editor);
   // Room around the picture for the corner handle, which sits half outside the frame.
   const displayed = useMemo(
     () =>
@@ -79,7 +80,7 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
       />
       <Box sx={{ height: 16, flex: 'none', background: dim }} />
       <Box
-        ref={editorRef}
+        ref={setEditor}
         data-crop-editor=""
         sx={{
           flex: 1,
@@ -197,23 +198,4 @@ function useDecodedPicture(
     };
   }, [source]);
   return picture;
-}
-
-function useElementSize(ref: React.RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((previous) =>
-        previous && previous.width === next.width && previous.height === next.height ? previous : next,
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
