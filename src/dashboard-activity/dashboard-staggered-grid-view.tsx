@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { reportException } from '../toolkit/crash-reports';
 import { KeepAliveContext } from '../toolkit/keep-alive';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
@@ -52,16 +52,13 @@ export function DashboardStaggeredGridView({
   const [top, setTop] = useState(0);
   const viewport = { width: size?.width ?? 0, height: size?.height ?? 0, top };
   useRestoredScroll(scroller, viewport.width > 0);
-  const onScrollRef = useRef(onScroll);
-  useLayoutEffect(() => {
-    onScrollRef.current = onScroll;
-  });
+  const reportScroll = useEffectEvent((offset: number) => onScroll?.(offset));
 
   useLayoutEffect(() => {
     if (!scroller) return;
     const follow = () => {
       setTop(scroller.scrollTop);
-      onScrollRef.current?.(scroller.scrollTop);
+      reportScroll(scroller.scrollTop);
     };
     follow();
     scroller.addEventListener('scroll', follow, { passive: true });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from './state-holder';
 
 /** Draws from the holder's latest state. */
@@ -11,11 +11,9 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs `effect` once for every state the holder emits from now on (snack bars, dialogs, jumps). */
 export function useHolderListener<S>(holder: StateHolder<S>, effect: (state: S) => void): void {
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
-  useEffect(() => holder.listen((state) => latest.current(state)), [holder]);
+  // Subscribes once per holder; each state meets the effect of the latest render.
+  const onState = useEffectEvent(effect);
+  useEffect(() => holder.listen((state) => onState(state)), [holder]);
 }
 
 /**

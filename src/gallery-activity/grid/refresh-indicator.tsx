@@ -1,5 +1,5 @@
 import { CircularProgress, Paper } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 /** Logical pixels of the spinner's stroke. */
 export const refreshStrokeWidth = 2.5;
@@ -32,10 +32,7 @@ export function RefreshIndicator({
 }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
-  const latestOnRefresh = useRef(onRefresh);
-  useEffect(() => {
-    latestOnRefresh.current = onRefresh;
-  });
+  const refreshNow = useEffectEvent(() => onRefresh());
 
   useEffect(() => {
     if (!target) return;
@@ -72,7 +69,7 @@ export function RefreshIndicator({
         };
         let running: Promise<void>;
         try {
-          running = latestOnRefresh.current();
+          running = refreshNow();
         } catch (error) {
           running = Promise.reject(error as Error);
         }

@@ -1,7 +1,7 @@
 import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2';
 import { Box, GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ReactCrop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { DialogWarmUp } from '../../toolkit/dialogs';
@@ -169,10 +169,7 @@ function useDecodedPicture(
   onDecodeFailed?: () => void,
 ): { url: string; natural: Size } | 'failed' | null {
   const [picture, setPicture] = useState<{ url: string; natural: Size } | 'failed' | null>(null);
-  const failedRef = useRef(onDecodeFailed);
-  useEffect(() => {
-    failedRef.current = onDecodeFailed;
-  });
+  const decodeFailed = useEffectEvent(() => onDecodeFailed?.());
   useEffect(() => {
     const url = URL.createObjectURL(source);
     let live = true;
@@ -188,7 +185,7 @@ function useDecodedPicture(
         debugPrint(error);
         if (!live) return;
         setPicture('failed');
-        failedRef.current?.();
+        decodeFailed();
       });
     return () => {
       live = false;

@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   type ReactNode,
@@ -64,35 +65,32 @@ export interface AgreementScopeProps {
 export function AgreementScope({ navigator, lifecycle, children, cubit: given }: AgreementScopeProps) {
   const [cubit] = useState(() => given ?? new AgreementCubit());
 
-  const react = useRef<(state: AgreementState) => void>(() => undefined);
   const reactedTo = useRef<AgreementState | null>(null);
-  useEffect(() => {
-    react.current = (state) => {
-      // The check may answer before the scope listens, and effects can run twice in development.
-      if (reactedTo.current === state) return;
-      reactedTo.current = state;
-      switch (state.kind) {
-        case 'AgreementInitialState':
-        case 'AgreementDisabledState':
-          return;
-        case 'AgreementRequiredState':
-          gateDialog(navigator, 'Agreement')
-            .then((result) => (result === undefined ? cubit.accept() : undefined))
-            .catch(logFailure('Agreement dialog failed'));
-          return;
-        case 'AgreementDeclinedState':
-          gateDialog(navigator, 'Agreement declined')
-            .then((result) =>
-              result === undefined ? (lifecycle ?? platform().lifecycle).exitApp() : undefined,
-            )
-            .catch(logFailure('Leaving the app failed'));
-          return;
-      }
-    };
+  const react = useEffectEvent((state: AgreementState) => {
+    // The check may answer before the scope listens, and effects can run twice in development.
+    if (reactedTo.current === state) return;
+    reactedTo.current = state;
+    switch (state.kind) {
+      case 'AgreementInitialState':
+      case 'AgreementDisabledState':
+        return;
+      case 'AgreementRequiredState':
+        gateDialog(navigator, 'Agreement')
+          .then((result) => (result === undefined ? cubit.accept() : undefined))
+          .catch(logFailure('Agreement dialog failed'));
+        return;
+      case 'AgreementDeclinedState':
+        gateDialog(navigator, 'Agreement declined')
+          .then((result) =>
+            result === undefined ? (lifecycle ?? platform().lifecycle).exitApp() : undefined,
+          )
+          .catch(logFailure('Leaving the app failed'));
+        return;
+    }
   });
   useEffect(() => {
-    react.current(cubit.state);
-    return cubit.listen((state) => react.current(state));
+    react(cubit.state);
+    return cubit.listen((state) => react(state));
   }, [cubit]);
 
   return <AgreementContext.Provider value={cubit}>{children}</AgreementContext.Provider>;
