@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports run one way: builder -> activities -> builder-base -> toolkit/platform.
+// Imports run one way: builder -> activities -> builder-base -> toolkit/platform -> common.
 // Tests may use the generated app itself as their fixture.
 const fence = (from, forbidden) => ({
   files: [`src/${from}/**/*.{ts,tsx}`],
@@ -63,6 +63,8 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // What every layer may use (listener sets, error texts) knows nothing of any of them.
+  fence('common', ['builder', 'builder-base', 'toolkit', 'platform', ...activities]),
   fence('toolkit', ['builder', 'builder-base', 'platform', ...activities]),
   fence('platform', ['builder', 'builder-base', 'toolkit', ...activities]),
   fence('builder-base', ['builder', ...activities]),

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { ListenerSet } from '../common/listener-set';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -9,7 +10,7 @@ export type StateListener<S> = (state: S) => void;
 export class StateHolder<S> {
   private _state: S;
   private _closed = false;
-  private readonly _listeners = new Set<StateListener<S>>();
+  private readonly _listeners = new ListenerSet<[S]>();
 
   constructor(initial: S) {
     this._state = initial;
@@ -27,15 +28,12 @@ export class StateHolder<S> {
     if (this._closed) return;
     if (dequal(next, this._state)) return;
     this._state = next;
-    for (const listener of [...this._listeners]) listener(next);
+    this._listeners.notify(next);
   }
 
   /** Listens for states emitted from now on; returns the cancel operation. */
   listen(listener: StateListener<S>): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   close(): void {

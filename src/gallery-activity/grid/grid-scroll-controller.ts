@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../common/listener-set';
 import type { ScrollMetrics, UserScrollDirection } from '../pagination-trigger';
 
 export type ScrollListener = (metrics: ScrollMetrics) => void;
@@ -9,7 +10,7 @@ export type ScrollListener = (metrics: ScrollMetrics) => void;
 export class GridScrollController {
   private _element: HTMLElement | null = null;
   private _lastOffset = 0;
-  private readonly _listeners = new Set<ScrollListener>();
+  private readonly _listeners = new ListenerSet<[ScrollMetrics]>();
 
   attach(element: HTMLElement | null): void {
     this._element = element;
@@ -21,10 +22,7 @@ export class GridScrollController {
   }
 
   addListener(listener: ScrollListener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   /** Moves to `offset` at once, without animation. */
@@ -53,7 +51,7 @@ export class GridScrollController {
       outOfRange: offset < 0 || offset > maxExtent,
       direction,
     };
-    for (const listener of [...this._listeners]) listener(metrics);
+    this._listeners.notify(metrics);
   }
 
   dispose(): void {

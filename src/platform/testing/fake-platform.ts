@@ -41,6 +41,7 @@ import {
   type WallpaperService,
 } from '../contracts';
 import { MemoryFiles, normalisePath } from '../web/memory-files';
+import { ListenerSet } from '../../common/listener-set';
 
 /**
  * In-memory, recording, steerable fakes of every device service, for unit tests. Every fake answers
@@ -91,22 +92,21 @@ export class FakeShare implements ShareService {
 
 export class FakeConnectivity implements ConnectivityService {
   kind: ConnectionKind = 'wifi';
-  private readonly _watchers = new Set<(kind: ConnectionKind) => void>();
+  private readonly _watchers = new ListenerSet<[ConnectionKind]>();
 
   current(): Promise<{ kind: ConnectionKind }> {
     return Promise.resolve({ kind: this.kind });
   }
 
   watch(onChange: (kind: ConnectionKind) => void): Promise<{ cancel: () => void }> {
-    const watcher = (kind: ConnectionKind) => onChange(kind);
-    this._watchers.add(watcher);
-    return Promise.resolve({ cancel: () => void this._watchers.delete(watcher) });
+    // A watcher of its own for every call, so one handler watched twice is told twice.
+    return Promise.resolve({ cancel: this._watchers.add((kind) => onChange(kind)) });
   }
 
   /** Sets the kind and tells every live watcher, synchronously. */
   change(kind: ConnectionKind): void {
     this.kind = kind;
-    for (const watcher of [...this._watchers]) watcher(kind);
+    this._watchers.notify(kind);
   }
 
   get watcherCount(): number {
@@ -167,19 +167,15 @@ export class FakeDevice implements DeviceService {
 export class FakeLifecycle implements LifecycleService {
   exitCount = 0;
   readonly openedUrls: string[] = [];
-  private readonly _back = new Set<() => void>();
-  private readonly _active = new Set<(active: boolean) => void>();
+  private readonly _back = new ListenerSet();
+  private readonly _active = new ListenerSet<[boolean]>();
 
   onBack(handler: () => void): Promise<{ cancel: () => void }> {
-    const entry = () => handler();
-    this._back.add(entry);
-    return Promise.resolve({ cancel: () => void this._back.delete(entry) });
+    return Promise.resolve({ cancel: this._back.add(() => handler()) });
   }
 
   onPauseResume(handler: (active: boolean) => void): Promise<{ cancel: () => void }> {
-    const entry = (active: boolean) => handler(active);
-    this._active.add(entry);
-    return Promise.resolve({ cancel: () => void this._active.delete(entry) });
+    return Promise.resolve({ cancel: this._active.add((active) => handler(active)) });
   }
 
   exitApp(): Promise<void> {
@@ -194,12 +190,12 @@ export class FakeLifecycle implements LifecycleService {
 
   /** The system back action; returns whether anyone was listening. */
   back(): boolean {
-    for (const handler of [...this._back]) handler();
+    this._back.notify();
     return this._back.size > 0;
   }
 
   setActive(active: boolean): void {
-    for (const handler of [...this._active]) handler(active);
+    this._active.notify(active);
   }
 }
 

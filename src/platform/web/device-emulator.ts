@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../common/listener-set';
 import type { ConnectionKind, WallpaperLocationName } from '../contracts';
 import { getDefaultSeed, seededRandom, setDefaultSeed, type RandomSource } from './seeded-random';
 
@@ -287,10 +288,10 @@ export class DeviceEmulator {
   private _wallpapers: CurrentWallpapers = { homeScreen: null, lockScreen: null };
   private _snapshot: EmulatorSnapshot | null = null;
   private _random: RandomSource;
-  private readonly _listeners = new Set<Listener>();
-  private readonly _connectivityListeners = new Set<(kind: ConnectionKind | null) => void>();
-  private readonly _backHandlers = new Set<() => void>();
-  private readonly _activeHandlers = new Set<(active: boolean) => void>();
+  private readonly _listeners = new ListenerSet();
+  private readonly _connectivityListeners = new ListenerSet<[ConnectionKind | null]>();
+  private readonly _backHandlers = new ListenerSet();
+  private readonly _activeHandlers = new ListenerSet<[boolean]>();
   private readonly _extensions: Record<string, unknown> = {};
 
   constructor(init: DeviceInit = {}) {
@@ -436,10 +437,7 @@ export class DeviceEmulator {
   // --- listeners (the device panel) ------------------------------------------------------
 
   subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   /** A stable value between changes, for useSyncExternalStore. */
@@ -450,7 +448,7 @@ export class DeviceEmulator {
 
   private _changed(): void {
     this._snapshot = null;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   private _set(patch: Partial<DeviceSettings>): void {
@@ -550,41 +548,27 @@ export class DeviceEmulator {
   setConnectivity(kind: ConnectionKind | null): void {
     this._set({ connectivity: kind });
     this.record({ service: 'connectivity', method: 'change', args: { kind }, summary: kind ?? 'browser' });
-    for (const listener of [...this._connectivityListeners]) listener(kind);
+    this._connectivityListeners.notify(kind);
   }
 
   /** Told of every `setConnectivity`, with null when steering hands back to the browser. */
   onConnectivitySteered(listener: (kind: ConnectionKind | null) => void): () => void {
-    this._connectivityListeners.add(listener);
-    return () => {
-      this._connectivityListeners.delete(listener);
-    };
+    return this._connectivityListeners.add(listener);
   }
 
   onBack(handler: () => void): () => void {
-    this._backHandlers.add(handler);
-    return () => {
-      this._backHandlers.delete(handler);
-    };
+    return this._backHandlers.add(handler);
   }
 
   pressBack(): boolean {
-    const handlers = [...this._backHandlers];
-    this.record({
-      service: 'lifecycle',
-      method: 'back',
-      args: { handled: handlers.length > 0 },
-      summary: 'back',
-    });
-    for (const handler of handlers) handler();
-    return handlers.length > 0;
+    const handled = this._backHandlers.size > 0;
+    this.record({ service: 'lifecycle', method: 'back', args: { handled }, summary: 'back' });
+    this._backHandlers.notify();
+    return handled;
   }
 
   onActiveChange(handler: (active: boolean) => void): () => void {
-    this._activeHandlers.add(handler);
-    return () => {
-      this._activeHandlers.delete(handler);
-    };
+    return this._activeHandlers.add(handler);
   }
 
   setAppActive(active: boolean): void {
@@ -594,7 +578,7 @@ export class DeviceEmulator {
       args: { active },
       summary: active ? 'foreground' : 'background',
     });
-    for (const handler of [...this._activeHandlers]) handler(active);
+    this._activeHandlers.notify(active);
   }
 
   /** Adds a method to `window.__device`, for emulations added later (the ad networks). */

@@ -1,5 +1,6 @@
 import { DialogRoute, PageRoute, type NavigatorObserver, type Route, type RouteAddress } from './routes';
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../../common/listener-set';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -26,8 +27,8 @@ export class UnknownRouteError extends Error {
  */
 export class NavigatorState {
   private _stack: Route[] = [];
-  private readonly _listeners = new Set<() => void>();
-  private readonly _restorationListeners = new Set<(change: RestorationChange) => void>();
+  private readonly _listeners = new ListenerSet();
+  private readonly _restorationListeners = new ListenerSet<[RestorationChange]>();
   private readonly _backHandlers = new Map<Route, (() => void)[]>();
 
   constructor(
@@ -191,25 +192,19 @@ export class NavigatorState {
 
   /** Told of every change a restart should keep: the stack, an address, a page's kept data. */
   subscribeRestoration(listener: (change: RestorationChange) => void): () => void {
-    this._restorationListeners.add(listener);
-    return () => {
-      this._restorationListeners.delete(listener);
-    };
+    return this._restorationListeners.add(listener);
   }
 
   private notifyRestoration(change: RestorationChange): void {
-    for (const listener of [...this._restorationListeners]) listener(change);
+    this._restorationListeners.notify(change);
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
     this.notifyRestoration('stack');
   }
 }
