@@ -5,6 +5,7 @@ import { useAppModel } from '../builder-base/models/app-model-context';
 import { platform } from '../platform';
 import { reportException } from '../toolkit/crash-reports';
 import type { AboutModel } from './about-model';
+import { errorText } from '../common/error-text';
 
 const gap = (height: number) => <Box aria-hidden sx={{ height, flex: 'none' }} />;
 const flexibleGap = (share: number) => <Box aria-hidden sx={{ flex: share, minHeight: 0 }} />;
@@ -19,7 +20,7 @@ export async function openDeveloperPage(url: string): Promise<void> {
     if (!(await launcher.canOpenUrl({ url })).value) throw new Error(`Could not launch ${url}`);
     await launcher.openUrl({ url });
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     await reportException(error, { exception: message });
   }
 }

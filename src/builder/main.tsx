@@ -28,6 +28,7 @@ import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
 import { startRoutine, type StartFailure } from './start-routine';
 import { isRightToLeft, supportedLocales } from './supported-locales-helper';
+import { errorText } from '../common/error-text';
 
 /** How long start-up waits for the device's answers before going on with defaults. */
 const deviceAnswerLimitMs = 2000;
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const failures: StartFailure[] = [];
   const fail = (exception: string) => (error: unknown) => {
-    developerLog(`${exception}: ${error instanceof Error ? error.message : String(error)}`);
+    developerLog(`${exception}: ${errorText(error)}`);
     failures.push({ error, exception });
   };
   try {
@@ -103,7 +104,7 @@ async function main(): Promise<void> {
       onNavigatorReady,
     });
   } catch (error) {
-    developerLog(`The app could not start: ${error instanceof Error ? error.message : String(error)}`);
+    developerLog(`The app could not start: ${errorText(error)}`);
     showRestartPage(container);
   }
 }

@@ -19,6 +19,7 @@ import { deleteOrphanedCrops } from '../gallery-activity/wallpaper/cropped-file'
 import { MyApp, type ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
 import { ShellBoundary } from './shell-boundary';
+import { errorText } from '../common/error-text';
 
 /** A failure met on the way up, reported once crash reporting has started. */
 export interface StartFailure {
@@ -77,7 +78,7 @@ export async function startRoutine(options: StartOptions): Promise<void> {
     return [...stack].reverse().find((r) => r.name !== null)?.name ?? null;
   };
   const fail = (exception: string) => (error: unknown) => {
-    developerLog(`${exception}: ${describe(error)}`);
+    developerLog(`${exception}: ${errorText(error, { withName: true })}`);
     failures.push({ error, exception });
   };
   await startCrashReporting(appModel, () => appRunner(options, limits, fail, (n) => (navigator = n)), {
@@ -94,7 +95,7 @@ export async function startRoutine(options: StartOptions): Promise<void> {
   try {
     configureScope(appModel);
   } catch (error) {
-    developerLog(`Crash reporting scope not set: ${describe(error)}`);
+    developerLog(`Crash reporting scope not set: ${errorText(error, { withName: true })}`);
   }
 }
 
@@ -149,7 +150,7 @@ function appRunner(
 function startPlatformServices(services: PlatformServices): void {
   const failed = (error: unknown) => {
     developerLog('Firebase init(analytics) failed');
-    developerLog(error instanceof Error ? error.message : String(error));
+    developerLog(errorText(error));
   };
   let started: Promise<void>;
   try {
@@ -232,8 +233,4 @@ export function registerBackHandler(
     );
   };
   attempt(0);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

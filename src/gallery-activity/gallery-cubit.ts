@@ -100,7 +100,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit(galleryFirstPageFailure(networkErrorTitle, networkErrorMessage));
       } else {
-        debugPrint(describe(error));
+        // An Error's own text: its name and message.
+        debugPrint(String(error));
         this.emit(galleryFirstPageFailure(otherErrorTitle, otherErrorMessage));
       }
     }
@@ -118,7 +119,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         this.emit(galleryRefreshError(networkErrorTitle, networkErrorMessage, this.photos));
         void this._watchConnectivity();
       } else {
-        debugPrint(describe(error));
+        debugPrint(String(error));
         this.emit(galleryRefreshError(otherErrorTitle, otherErrorMessage, this.photos));
       }
     }
@@ -189,8 +190,4 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     this.connectivitySubscription = null;
     subscription?.cancel();
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
 }

@@ -1,4 +1,5 @@
 import { developerLog } from './logs';
+import { errorText } from '../common/error-text';
 
 /** The one-entry hint map that goes with every exception the app reports itself. */
 export interface CrashHint {
@@ -17,11 +18,6 @@ export function setCrashTransport(next: CrashTransport | null): void {
   transport = next;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 /**
  * Reports an exception the app caught. Resolves when the report has been taken and never rejects:
  * a report that cannot be sent must not break the code that is recovering from the error.
@@ -31,12 +27,14 @@ function describe(error: unknown): string {
 export async function reportException(error: unknown, hint: CrashHint): Promise<void> {
   const current = transport;
   if (!current) {
-    developerLog(`Crash report dropped, crash reporting not started: ${hint.exception}: ${describe(error)}`);
+    developerLog(
+      `Crash report dropped, crash reporting not started: ${hint.exception}: ${errorText(error, { withName: true })}`,
+    );
     return;
   }
   try {
     await current.captureException(error, hint);
   } catch (failure) {
-    developerLog(`Crash report failed: ${hint.exception}: ${describe(failure)}`);
+    developerLog(`Crash report failed: ${hint.exception}: ${errorText(failure, { withName: true })}`);
   }
 }

@@ -1,3 +1,4 @@
+import { asError } from '../common/error-text';
 /** A wait that ran past its limit. */
 export class TimeLimitError extends Error {
   constructor(
@@ -21,7 +22,7 @@ export function withTimeLimit<T>(what: string, limitMs: number, run: () => Promi
       pending = Promise.resolve(run());
     } catch (error) {
       clearTimeout(timer);
-      reject(error instanceof Error ? error : new Error(String(error)));
+      reject(asError(error));
       return;
     }
     pending.then(
@@ -31,7 +32,7 @@ export function withTimeLimit<T>(what: string, limitMs: number, run: () => Promi
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(asError(error));
       },
     );
   });

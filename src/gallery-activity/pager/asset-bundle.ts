@@ -1,4 +1,5 @@
 import { SocketError } from '../../platform/contracts';
+import { errorText } from '../../common/error-text';
 
 /**
  * The bytes of a picture that ships with the app, by its asset path. The assets are served next to
@@ -10,7 +11,7 @@ export async function loadAssetBytes(assetPath: string, fetchFn: typeof fetch = 
   try {
     response = await fetchFn(assetPath);
   } catch (error) {
-    throw new SocketError(error instanceof Error ? error.message : String(error));
+    throw new SocketError(errorText(error));
   }
   if (!response.ok) throw new Error(`Unable to load asset: "${assetPath}" (${response.status})`);
   return new Uint8Array(await response.arrayBuffer());

@@ -1,6 +1,7 @@
 import { ListenerSet } from '../../common/listener-set';
 import type { ConnectionKind, WallpaperLocationName } from '../contracts';
 import { getDefaultSeed, seededRandom, setDefaultSeed, type RandomSource } from './seeded-random';
+import { errorText } from '../../common/error-text';
 
 /**
  * The browser build's stand-in for the phone: it records every call of each emulated device
@@ -260,10 +261,6 @@ function adReporterReply(base: AdReporterReply, init: AdReporterReplyInit = {}):
   return { mode: init.mode ?? base.mode, status: init.status ?? base.status, body };
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 function envelopeSummary(items: readonly unknown[]): string {
   const kinds: string[] = [];
   for (const item of items) {
@@ -366,7 +363,7 @@ export class DeviceEmulator {
       this.record({ ...entry, time, outcome: 'ok', result: describeResult(result) ?? null });
       return result;
     } catch (error) {
-      this.record({ ...entry, time, outcome: 'error', error: describeError(error) });
+      this.record({ ...entry, time, outcome: 'error', error: errorText(error, { withName: true }) });
       throw error;
     }
   }

@@ -2,6 +2,7 @@ import type { FilesService, WallpaperLocationName, WallpaperService } from '../c
 import type { DeviceEmulator } from './device-emulator';
 import { objectUrlOf } from './memory-files';
 import { formatSize } from './web-share';
+import { errorText } from '../../common/error-text';
 
 /**
  * The emulated wallpaper service: it reads the file it is given (a missing file fails as on the
@@ -49,7 +50,7 @@ export class WebWallpaper implements WallpaperService {
         summary: `${location}: ${fileName(path)}`,
         time,
         outcome: 'error',
-        error: error instanceof Error ? error.message : String(error),
+        error: errorText(error),
       });
       throw error;
     }

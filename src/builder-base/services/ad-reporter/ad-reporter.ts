@@ -3,6 +3,7 @@ import { consolePrint } from '../../../toolkit/logs';
 import { SingleSubscriptionStream } from '../../../toolkit/single-subscription-stream';
 import type { AdReporterModel } from './ad-reporter-model';
 import { sign } from './ad-reporter-signature';
+import { errorText } from '../../../common/error-text';
 
 /** The application lifecycle states the toolkit notifies; the reporter acts on two of them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -244,5 +245,5 @@ function wrongType(name: string, expected: string, value: unknown): TypeError {
 }
 
 function printFailure(error: unknown): void {
-  consolePrint(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  consolePrint(errorText(error, { withName: true }));
 }

@@ -12,6 +12,7 @@ import { defaultMinInterval } from './interstitial-rules';
 import { NativeAdManager } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';
 import { withTimeLimit } from './time-limit';
+import { errorText } from '../../../common/error-text';
 
 /** Devices below this Android API level get no ads at all. */
 export const minimumAdsApiLevel = 20;
@@ -89,7 +90,7 @@ export async function initializeAds(
     }
     return { interstitialManager, rewardedManager };
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorText(error);
     debugPrint(text);
     await reportException(error, { exception: `Exception in ads initialization: ${text}` });
     return null;

@@ -5,6 +5,7 @@ import { AdReporter } from '../ad-reporter/ad-reporter';
 import type { NavigationListener } from '../navigation-controller';
 import type { InsterstitialController, InterstitialHolder } from './ads-init';
 import { decideInterstitial, drawRequiredNavigations } from './interstitial-rules';
+import { errorText } from '../../../common/error-text';
 
 /**
  * Shows an interstitial before a navigation when the rules allow one, holding the navigation
@@ -74,9 +75,7 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
     try {
       proceed();
     } catch (error) {
-      developerLog(
-        `Navigation after an interstitial failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      developerLog(`Navigation after an interstitial failed: ${errorText(error)}`);
       void reportException(error, { exception: 'Error when navigating after an interstitial' });
     }
   }

@@ -2,6 +2,7 @@ import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorObserver, Route } from '../../../toolkit/navigator/routes';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationController } from '../navigation-controller';
+import { errorText } from '../../../common/error-text';
 
 /**
  * Brings backward navigation into the navigation flow: closing a page counts as a navigation to
@@ -27,7 +28,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     this._controller
       .navigate(model, () => undefined)
       .catch((error: unknown) => {
-        developerLog(`Back navigation failed: ${error instanceof Error ? error.message : String(error)}`);
+        developerLog(`Back navigation failed: ${errorText(error)}`);
       });
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeAdHandle } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
+import { asError, errorText } from '../../../common/error-text';
 
 /**
  * How long a native ad may take to load before its view gives up on it. The SDKs have no limit of
@@ -74,7 +75,7 @@ export function useNativeAdLoad(
       try {
         created = latest.current.create(events);
       } catch (error) {
-        created = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+        created = Promise.reject(asError(error));
       }
       created.then(
         ({ ad }) => {
@@ -86,7 +87,7 @@ export function useNativeAdLoad(
           setAd(ad);
         },
         (error: unknown) => {
-          developerLog(`Native ad refused: ${error instanceof Error ? error.message : String(error)}`);
+          developerLog(`Native ad refused: ${errorText(error)}`);
           events.failed();
         },
       );

@@ -1,3 +1,4 @@
+import { asError } from '../../../common/error-text';
 /** The wait had no answer within its limit. */
 export class TimeLimitExceeded extends Error {
   constructor(what: string, ms: number) {
@@ -17,7 +18,7 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Pr
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(asError(error));
       },
     );
   });

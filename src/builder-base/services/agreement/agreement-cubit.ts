@@ -7,6 +7,7 @@ import {
   agreementInitialState,
   type AgreementState,
 } from './agreement-state';
+import { errorText } from '../../../common/error-text';
 
 /** The terms gate. Starts checking at once; in this app the check always answers "not required". */
 export class AgreementCubit extends StateHolder<AgreementState> {
@@ -36,7 +37,7 @@ export class AgreementCubit extends StateHolder<AgreementState> {
       if (!(await this.isAgreementRequired())) this.emit(agreementDisabledState);
     } catch (error) {
       // A gate that cannot be checked must not lock the user out.
-      developerLog(`Agreement check failed: ${error instanceof Error ? error.message : String(error)}`);
+      developerLog(`Agreement check failed: ${errorText(error)}`);
       this.emit(agreementDisabledState);
     }
   }

@@ -17,6 +17,7 @@ import type { NavigatorState } from '../../../toolkit/navigator/navigator-state'
 import { AgreementCubit } from './agreement-cubit';
 import type { AgreementState } from './agreement-state';
 import { retryImport } from '../../../toolkit/retry-import';
+import { errorText } from '../../../common/error-text';
 
 // Only a configuration that requires an agreement ever shows these dialogs.
 const GateDialogActions = lazy(() =>
@@ -34,7 +35,7 @@ export function useAgreementCubit(): AgreementCubit {
 
 function logFailure(what: string) {
   return (error: unknown): void => {
-    developerLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+    developerLog(`${what}: ${errorText(error)}`);
   };
 }
 

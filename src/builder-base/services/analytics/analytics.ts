@@ -3,6 +3,7 @@ import type { PreferencesService } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import type { NavigationListener } from '../navigation-controller';
+import { errorText } from '../../../common/error-text';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -15,7 +16,7 @@ function devicePreferences(): PreferencesService | null {
   try {
     return platform().preferences;
   } catch (error) {
-    developerLog(`Analytics without preferences: ${error instanceof Error ? error.message : String(error)}`);
+    developerLog(`Analytics without preferences: ${errorText(error)}`);
     return null;
   }
 }
@@ -51,9 +52,7 @@ export class Analytics implements NavigationListener {
       const { value } = await preferences.get({ key: ANALYTICS_ENABLED_KEY });
       this._isEnabled = parseAnalyticsEnabled(value);
     } catch (error) {
-      developerLog(
-        `Analytics preferences not read: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      developerLog(`Analytics preferences not read: ${errorText(error)}`);
     }
   }
 

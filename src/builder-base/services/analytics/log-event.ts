@@ -1,16 +1,13 @@
 import type { FlurryService } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
 import type { AnalyticsEventName, AnalyticsEvents } from './analytics-events';
+import { errorText } from '../../../common/error-text';
 
 let service: FlurryService | null = null;
 
 /** The analytics service events go to; set when the service is configured at start-up. */
 export function setEventService(next: FlurryService | null): void {
   service = next;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -24,7 +21,7 @@ export function logEvent<N extends AnalyticsEventName>(name: N, parameters: Anal
     return;
   }
   const lost = (error: unknown): void => {
-    developerLog(`Analytics event ${name} lost: ${describe(error)}`);
+    developerLog(`Analytics event ${name} lost: ${errorText(error)}`);
   };
   try {
     target.logEvent({ name, parameters: { ...parameters } }).catch(lost);

@@ -2,6 +2,7 @@ import type { FlurryService } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
 import { logEvent, setEventService } from './log-event';
+import { errorText } from '../../../common/error-text';
 
 /**
  * Configures the analytics service and logs the launch. The calls are issued one after the other
@@ -15,7 +16,7 @@ export type FlurrySettingsSource = Pick<
 export function startFlurry(appModel: FlurrySettingsSource, flurry: FlurryService): void {
   setEventService(flurry);
   const failed = (error: unknown): void => {
-    developerLog(`Flurry configuration failed: ${error instanceof Error ? error.message : String(error)}`);
+    developerLog(`Flurry configuration failed: ${errorText(error)}`);
   };
   try {
     flurry

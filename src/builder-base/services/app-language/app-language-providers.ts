@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../toolkit/state-holder';
+import { asError, errorText } from '../../../common/error-text';
 
 /** The e-commerce service settings of an app that sells goods; this app has none. */
 export interface EcommerceApiConfig {
@@ -69,7 +70,7 @@ export class AsyncValueHolder<T> {
     try {
       loading = this._load();
     } catch (error) {
-      loading = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      loading = Promise.reject(asError(error));
     }
     loading.then(
       (value) => {
@@ -77,7 +78,7 @@ export class AsyncValueHolder<T> {
       },
       (error: unknown) => {
         if (generation !== this._generation) return;
-        this._holder.emit({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
+        this._holder.emit({ kind: 'error', message: errorText(error) });
       },
     );
   }

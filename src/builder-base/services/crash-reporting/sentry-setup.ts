@@ -6,6 +6,7 @@ import type { HttpService } from '../../../platform/contracts';
 import { setCrashTransport, type CrashHint, type CrashTransport } from '../../../toolkit/crash-reports';
 import { developerLog } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
+import { asError, errorText } from '../../../common/error-text';
 
 /** The parts of the app configuration crash reporting reads. */
 export type CrashReportingSettings = Pick<
@@ -92,17 +93,13 @@ export function crashReportingOptions(
   };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Sends the app's own reports: the exception (its stack comes with it) and the one-entry hint map. */
 export function sentryCrashTransport(options: {
   currentRouteName: () => string | null;
   mirror: Promise<CrashReportMirror | null> | CrashReportMirror | null;
 }): CrashTransport {
   const mirror = Promise.resolve(options.mirror).catch((error: unknown) => {
-    developerLog(`Crash report mirror unavailable: ${describe(error)}`);
+    developerLog(`Crash report mirror unavailable: ${errorText(error, { withName: true })}`);
     return null;
   });
   return {
@@ -113,12 +110,12 @@ export function sentryCrashTransport(options: {
       if (!record) return;
       try {
         record({
-          message: `${hint.exception}: ${describe(error)}`,
+          message: `${hint.exception}: ${errorText(error, { withName: true })}`,
           hint: map,
           tags: { activity: activityTagValue(options.currentRouteName) },
         });
       } catch (failure) {
-        developerLog(`Crash report mirror failed: ${describe(failure)}`);
+        developerLog(`Crash report mirror failed: ${errorText(failure, { withName: true })}`);
       }
     },
   };
@@ -162,7 +159,7 @@ function initSdk(
         reactInit(browserOptions);
         resolve();
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(asError(error));
       }
     });
   });

@@ -1,5 +1,6 @@
 import type { PreferencesService } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
+import { errorText } from '../../../common/error-text';
 
 /** The appointment-booking service settings; this app has the service off. */
 export interface SimplybookApiConfig {
@@ -32,7 +33,7 @@ export class AppointmentRepository {
     preferences.get({ key: CACHE_KEY }).then(
       () => undefined,
       (error: unknown) => {
-        developerLog(`Appointment cache not read: ${error instanceof Error ? error.message : String(error)}`);
+        developerLog(`Appointment cache not read: ${errorText(error)}`);
       },
     );
   }

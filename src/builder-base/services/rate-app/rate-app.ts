@@ -9,6 +9,7 @@ import type { RateAppConfig } from '../../models/rate-app-config';
 import type { RateAppAnswer } from './rate-app-dialog';
 import { RatingComponent, type RateEvent } from './rating-component';
 import { createElement } from 'react';
+import { errorText } from '../../../common/error-text';
 
 /** Where a screen stands when it asks: its navigator, and whether it is still on screen. */
 export interface RateAppContext {
@@ -33,10 +34,6 @@ const answerEvents: Record<RateAppAnswer, RateEvent> = {
   later: 'laterPressed',
   no: 'noPressed',
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The rate-the-app prompt, one per process: armed by the shell, asked after every screen build. */
 export class RateApp {
@@ -85,7 +82,7 @@ export class RateApp {
     try {
       preferences = this._deps.preferences();
     } catch (error) {
-      developerLog(`Rate app not started: ${describe(error)}`);
+      developerLog(`Rate app not started: ${errorText(error)}`);
       return;
     }
     const component = new RatingComponent(
@@ -106,7 +103,7 @@ export class RateApp {
         this._isInitialized = true;
       },
       // Without its counters the prompt stays quiet for this run; the app carries on.
-      (error: unknown) => developerLog(`Rate app could not load its counters: ${describe(error)}`),
+      (error: unknown) => developerLog(`Rate app could not load its counters: ${errorText(error)}`),
     );
   }
 
@@ -127,7 +124,7 @@ export class RateApp {
     let answer: RateAppAnswer | undefined;
     // The dialog's code comes with the first prompt, not with the first screen.
     const dialog = await retryImport(() => import('./rate-app-dialog')).catch((error: unknown) => {
-      developerLog(`Rate app dialog could not be loaded: ${describe(error)}`);
+      developerLog(`Rate app dialog could not be loaded: ${errorText(error)}`);
       return null;
     });
     if (dialog && context.mounted()) {
@@ -144,7 +141,7 @@ export class RateApp {
       try {
         await this._deps.launcher().openStorePage({ appId: config.storeAppId });
       } catch (error) {
-        developerLog(`Store page could not be opened: ${describe(error)}`);
+        developerLog(`Store page could not be opened: ${errorText(error)}`);
       }
     }
   }
@@ -153,7 +150,7 @@ export class RateApp {
     try {
       await component.report(event);
     } catch (error) {
-      developerLog(`Rate app could not save its counters: ${describe(error)}`);
+      developerLog(`Rate app could not save its counters: ${errorText(error)}`);
     }
   }
 }

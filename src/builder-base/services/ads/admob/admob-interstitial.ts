@@ -5,6 +5,7 @@ import { AdReporter } from '../../ad-reporter/ad-reporter';
 import { logEvent } from '../../analytics/log-event';
 import { InsterstitialController } from '../ads-init';
 import { mayLoadAgain } from '../interstitial-rules';
+import { asError } from '../../../../common/error-text';
 
 const ignore = (): void => undefined;
 
@@ -32,7 +33,7 @@ export class AdmobInterstitial extends InsterstitialController {
     try {
       request = platform().admobInterstitial.load({ adUnitId: this.id });
     } catch (error) {
-      request = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      request = Promise.reject(asError(error));
     }
     request.then(
       (ad) => {
