@@ -1,8 +1,18 @@
-import { createContext, useContext } from 'react';
-import type { CropController } from '../wallpaper/crop-controller';
-import type { CropCubit } from '../wallpaper/crop-state';
-import type { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
-import type { PagerController } from './pager-controller';
+import { useTheme } from '@mui/material/styles';
+import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { preloadDialog, showDialog } from '../../toolkit/dialogs';
+import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
+import { preloadSnackBar, useSnackBar } from '../../toolkit/snack-bar';
+import { useHolderListener } from '../../toolkit/use-state-holder';
+import { CropController } from '../wallpaper/crop-controller';
+import { CropCubit } from '../wallpaper/crop-state';
+import { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
+import { applyPickedFile } from '../wallpaper/wallpaper-flow';
+import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
+import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
+import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { PagerController } from './pager-controller';
 
 /** What the pager provides to its buttons and its crop view. */
 export interface PagerScope {
@@ -19,5 +29,95 @@ export const PagerScopeContext = createContext<PagerScope | null>(null);
 export function usePagerScope(): PagerScope {
   const scope = useContext(PagerScopeContext);
   if (!scope) throw new Error('usePagerScope needs a PhotoPageView above it');
+  return scope;
+}
+
+/** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
+const wallpaperNoticeKey = 'wallpaperNotice';
+/** A kept notice older than this belongs to a visit long over and is not shown again. */
+export const keptNoticeMaxAgeMs = 30_000;
+
+function keptNotice(value: unknown, now: number): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { message, at } = value as { message?: unknown; at?: unknown };
+  if (typeof message !== 'string' || typeof at !== 'number') return null;
+  return now - at >= 0 && now - at <= keptNoticeMaxAgeMs ? message : null;
+}
+
+/**
+ * The pager page's own scope, for as long as the page lives: a picked crop goes on to the
+ * location dialog and the wallpaper service, and each outcome shows as a notice (kept with the
+ * route for the restart that a new wallpaper's colours bring on Android).
+ */
+export function useOwnPagerScope(): PagerScope {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const snackBar = useSnackBar();
+  const mounted = useRef(true);
+  const [scope] = useState<PagerScope>(() => ({
+    cropCubit: new CropCubit(),
+    setWallpaperCubit: new SetWallpaperCubit(),
+    cropController: new CropController(),
+    pagerController: new PagerController(),
+    isMounted: () => mounted.current,
+  }));
+
+  useEffect(() => {
+    // The dialog and notice code the pager's actions need, ready before a tap (and offline).
+    preloadDialog();
+    preloadSnackBar();
+  }, []);
+
+  useEffect(() => {
+    // Back after a restart that followed a wallpaper change: the outcome the user has not seen.
+    if (!route) return;
+    const message = keptNotice(route.restorationData[wallpaperNoticeKey], Date.now());
+    if (message !== null) snackBar.show(successSnackBar(message, theme));
+    if (route.restorationData[wallpaperNoticeKey] !== undefined)
+      navigator.setRouteData(route, wallpaperNoticeKey, undefined);
+    // Only what the page was restored with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      scope.cropCubit.close();
+      scope.setWallpaperCubit.close();
+      scope.cropController.dispose();
+    };
+  }, [scope]);
+
+  useHolderListener(scope.cropCubit, (state) => {
+    if (state.kind === 'ImagePicked') {
+      void applyPickedFile({
+        file: state.file,
+        askLocation: () =>
+          showDialog<WallpaperLocation>(
+            navigator,
+            (close) => createElement(WallpaperLocationDialog, { onSelect: close }),
+            { barrierDismissible: true, ariaLabel: 'Set wallpaper' },
+          ),
+        isMounted: scope.isMounted,
+        setWallpaperCubit: scope.setWallpaperCubit,
+        services: platform(),
+      });
+    } else if (state.kind === 'CroppingError' && scope.isMounted()) {
+      snackBar.show(errorSnackBar(state.message, theme));
+    }
+  });
+
+  useHolderListener(scope.setWallpaperCubit, (state) => {
+    if (!scope.isMounted()) return;
+    if (state.kind === 'WallpaperSet') {
+      snackBar.show(successSnackBar(state.message, theme));
+      // Android recreates the screen when the new wallpaper's colours apply: keep the notice.
+      if (route)
+        navigator.setRouteData(route, wallpaperNoticeKey, { message: state.message, at: Date.now() }, true);
+    } else if (state.kind === 'WallpaperSettingError') snackBar.show(errorSnackBar(state.message, theme));
+  });
+
   return scope;
 }

@@ -2,34 +2,24 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
 import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
-import { platform } from '../../platform';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
-import { preloadDialog, showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
-import { preloadSnackBar, snackBarRoom, useSnackBar, useSnackBarShown } from '../../toolkit/snack-bar';
+import { snackBarRoom, useSnackBarShown } from '../../toolkit/snack-bar';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useElementSize } from '../../toolkit/use-element-size';
-import { useHolderListener, useHolderStateInTransition } from '../../toolkit/use-state-holder';
+import { useHolderStateInTransition } from '../../toolkit/use-state-holder';
 import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
-import { CropController } from '../wallpaper/crop-controller';
-import { CropCubit } from '../wallpaper/crop-state';
 import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
-import { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
-import { applyPickedFile } from '../wallpaper/wallpaper-flow';
-import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
-import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
-import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
-import { PagerController } from './pager-controller';
-import { PagerScopeContext, type PagerScope } from './pager-scope';
+import { PagerScopeContext, useOwnPagerScope } from './pager-scope';
 import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
 import type { ScaleState } from './scale-state';
@@ -39,18 +29,6 @@ import { retryImport } from '../../toolkit/retry-import';
 const CropScreen = lazy(() =>
   retryImport(() => import('../wallpaper/crop-screen')).then((m) => ({ default: m.CropScreen })),
 );
-
-/** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
-const wallpaperNoticeKey = 'wallpaperNotice';
-/** A kept notice older than this belongs to a visit long over and is not shown again. */
-export const keptNoticeMaxAgeMs = 30_000;
-
-function keptNotice(value: unknown, now: number): string | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { message, at } = value as { message?: unknown; at?: unknown };
-  if (typeof message !== 'string' || typeof at !== 'number') return null;
-  return now - at >= 0 && now - at <= keptNoticeMaxAgeMs ? message : null;
-}
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -77,77 +55,14 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  const snackBar = useSnackBar();
   const snackBarShown = useSnackBarShown();
   const texts = useToolkitTexts();
-  const mounted = useRef(true);
+  const scope = useOwnPagerScope();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
-  const [scope] = useState<PagerScope>(() => ({
-    cropCubit: new CropCubit(),
-    setWallpaperCubit: new SetWallpaperCubit(),
-    cropController: new CropController(),
-    pagerController: new PagerController(),
-    isMounted: () => mounted.current,
-  }));
   const [currentPage, setCurrentPage] = useState(() => clampIndex(index, photos.length));
   const [showControls, setShowControls] = useState(true);
   const [closing, setClosing] = useState(false);
   const cropState = useHolderStateInTransition(scope.cropCubit);
-
-  useEffect(() => {
-    // The dialog and notice code the pager's actions need, ready before a tap (and offline).
-    preloadDialog();
-    preloadSnackBar();
-  }, []);
-
-  useEffect(() => {
-    // Back after a restart that followed a wallpaper change: the outcome the user has not seen.
-    if (!route) return;
-    const message = keptNotice(route.restorationData[wallpaperNoticeKey], Date.now());
-    if (message !== null) snackBar.show(successSnackBar(message, theme));
-    if (route.restorationData[wallpaperNoticeKey] !== undefined)
-      navigator.setRouteData(route, wallpaperNoticeKey, undefined);
-    // Only what the page was restored with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      scope.cropCubit.close();
-      scope.setWallpaperCubit.close();
-      scope.cropController.dispose();
-    };
-  }, [scope]);
-
-  useHolderListener(scope.cropCubit, (state) => {
-    if (state.kind === 'ImagePicked') {
-      void applyPickedFile({
-        file: state.file,
-        askLocation: () =>
-          showDialog<WallpaperLocation>(navigator, (close) => <WallpaperLocationDialog onSelect={close} />, {
-            barrierDismissible: true,
-            ariaLabel: 'Set wallpaper',
-          }),
-        isMounted: scope.isMounted,
-        setWallpaperCubit: scope.setWallpaperCubit,
-        services: platform(),
-      });
-    } else if (state.kind === 'CroppingError' && scope.isMounted()) {
-      snackBar.show(errorSnackBar(state.message, theme));
-    }
-  });
-
-  useHolderListener(scope.setWallpaperCubit, (state) => {
-    if (!scope.isMounted()) return;
-    if (state.kind === 'WallpaperSet') {
-      snackBar.show(successSnackBar(state.message, theme));
-      // Android recreates the screen when the new wallpaper's colours apply: keep the notice.
-      if (route)
-        navigator.setRouteData(route, wallpaperNoticeKey, { message: state.message, at: Date.now() }, true);
-    } else if (state.kind === 'WallpaperSettingError') snackBar.show(errorSnackBar(state.message, theme));
-  });
 
   const photo = photos[currentPage];
   const back = () => {
