@@ -49,10 +49,54 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Leaves out library code that no screen of the app can reach:
+ * - MUI's CSS-variables theming: every theme is made by `createTheme` without `cssVariables` or
+ *   `colorSchemes`, so `createTheme` and `ThemeProvider` always take their plain path (a test of
+ *   the configuration's themes holds that). The stand-ins throw, so a theme that ever asks for
+ *   the variables fails loudly on its first screen instead of silently losing its colours.
+ * - the bare `import 'hoist-non-react-statics'` of emotion's browser build, which binds nothing
+ *   (emotion's `withTheme`, which does use it, lives in another module).
+ */
+function leaveOutUnreachableLibraryCode(): Plugin {
+  const cssVariablesStub = '\0mui-css-variables-stub';
+  const emptyModule = '\0empty-module';
+  const unused = (name: string) =>
+    `() => { throw new Error('${name}: CSS-variables theming is not part of this app'); }`;
+  return {
+    name: 'leave-out-unreachable-library-code',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer) return null;
+      const fromMuiStyles = /[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/][^\\/]+\.js$/.test(importer);
+      if (fromMuiStyles && /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.js$/.test(source)) {
+        return `${cssVariablesStub}:${source.slice(2, -3)}`;
+      }
+      if (source === 'hoist-non-react-statics' && /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser\.esm\.js$/.test(importer)) {
+        return emptyModule;
+      }
+      return null;
+    },
+    load(id) {
+      if (id === emptyModule) return 'export {};';
+      if (id === `${cssVariablesStub}:ThemeProviderWithVars`) {
+        return ['CssVarsProvider', 'useColorScheme', 'getInitColorSchemeScript', 'Experimental_CssVarsProvider']
+          .map((name) => `export const ${name} = ${unused(name)};`)
+          .join('\n');
+      }
+      if (id === `${cssVariablesStub}:createThemeWithVars`) {
+        return `export const createGetCssVar = ${unused('createGetCssVar')};\nexport default ${unused('extendTheme')};`;
+      }
+      return null;
+    },
+  };
+}
+
 // Relative base: the same build is served on 127.0.0.1 and loaded from the Android shell's assets.
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadFirstScreenPictures(), contentSecurityPolicyMeta()],
+  plugins: [react(), leaveOutUnreachableLibraryCode(), preloadFirstScreenPictures(), contentSecurityPolicyMeta()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
