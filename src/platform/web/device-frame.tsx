@@ -1,13 +1,19 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import CircleOutlined from '@mui/icons-material/CircleOutlined';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { deviceEmulator } from './device-emulator';
-// Only a wide window shows the panel; a phone-sized one never loads it.
-const DevicePanel = lazy(() => import('./device-panel').then((m) => ({ default: m.DevicePanel })));
 import { deviceScreenId } from './device-screen';
+// Only a wide window shows the panel and the frame's controls; a phone-sized one never loads them.
+const DevicePanel = lazy(() => import('./device-panel').then((m) => ({ default: m.DevicePanel })));
+const DeviceFrameControls = lazy(() =>
+  import('./device-frame-controls').then((m) => ({ default: m.DeviceFrameControls })),
+);
 
 /** The emulated phone's screen in CSS pixels (a common 20:9 Android phone). */
 export const deviceScreen = { width: 412, height: 915 } as const;
@@ -15,7 +21,7 @@ export const deviceScreen = { width: 412, height: 915 } as const;
 const bezel = 12;
 /** The strip under the screen with the device's Back control. */
 const controlsHeight = 44;
-/** The window's padding around the phone (MUI spacing 3). */
+/** The window's padding around the phone. */
 const windowPadding = 24;
 /** The whole phone as drawn at full size: screen, bezel and the control strip. */
 const phoneSize = {
@@ -43,6 +49,66 @@ function useWindowHeight(): number {
   return height;
 }
 
+const wideQuery = '(min-width: 721px)';
+
+function subscribeToWidth(onChange: () => void): () => void {
+  const query = window.matchMedia(wideQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+const isWide = () => window.matchMedia(wideQuery).matches;
+
+// Plain elements and styles: on a phone-sized window this is all of the frame the first screen
+// waits for.
+const fill: CSSProperties = { width: '100%', height: '100%' };
+
+const framedWindow: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 32,
+  padding: windowPadding,
+  overflow: 'auto',
+  background: '#e8eaed',
+  fontFamily: 'Roboto, sans-serif',
+};
+
+const framedPhone: CSSProperties = {
+  width: phoneSize.width,
+  height: phoneSize.height,
+  boxSizing: 'border-box',
+  transformOrigin: 'top left',
+  padding: `${bezel}px ${bezel}px 0`,
+  borderRadius: 48,
+  background: '#1b1c1e',
+  boxShadow: '0 24px 48px rgba(0,0,0,0.25), inset 0 0 0 2px #3a3b3e',
+};
+
+const screenBase: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  // Makes the screen the containing block of fixed-position descendants.
+  transform: 'translateZ(0)',
+  background: '#fff',
+};
+
+const framedScreen: CSSProperties = {
+  ...screenBase,
+  width: deviceScreen.width,
+  height: deviceScreen.height,
+  borderRadius: 36,
+};
+
+const controlsStrip: CSSProperties = {
+  height: controlsHeight,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 48,
+};
+
 /**
  * The browser build's outer shell. On a wide window the app runs inside a phone-sized frame with
  * the device panel beside it; on a phone-sized window it fills the window with no chrome.
@@ -56,104 +122,48 @@ function useWindowHeight(): number {
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const emulator = deviceEmulator();
-  const wide = useMediaQuery('(min-width: 721px)', { noSsr: true });
+  const wide = useSyncExternalStore(subscribeToWidth, isWide);
   const mode = emulator.settings.frame;
   const framed = mode === 'on' || (mode === 'auto' && wide);
   const scale = phoneScale(useWindowHeight());
 
   return (
-    <Box
-      sx={
-        framed
-          ? {
-              position: 'fixed',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 4,
-              p: 3,
-              overflow: 'auto',
-              bgcolor: '#e8eaed',
-              fontFamily: 'Roboto, sans-serif',
-            }
-          : { position: 'fixed', inset: 0 }
-      }
-    >
+    <div style={framed ? framedWindow : { position: 'fixed', inset: 0 }}>
       {/* Takes the scaled phone's room in the row, so the panel sits right beside it. */}
-      <Box
-        sx={
+      <div
+        style={
           framed
             ? {
                 flex: 'none',
-                my: 'auto',
+                marginTop: 'auto',
+                marginBottom: 'auto',
                 width: phoneSize.width * scale,
                 height: phoneSize.height * scale,
               }
-            : { width: '100%', height: '100%' }
+            : fill
         }
       >
-        <Box
+        <div
           data-device-phone=""
-          sx={
-            framed
-              ? {
-                  width: phoneSize.width,
-                  height: phoneSize.height,
-                  boxSizing: 'border-box',
-                  transform: scale < 1 ? `scale(${scale})` : undefined,
-                  transformOrigin: 'top left',
-                  p: `${bezel}px`,
-                  pb: 0,
-                  borderRadius: '48px',
-                  bgcolor: '#1b1c1e',
-                  boxShadow: '0 24px 48px rgba(0,0,0,0.25), inset 0 0 0 2px #3a3b3e',
-                }
-              : { width: '100%', height: '100%' }
-          }
+          style={framed ? { ...framedPhone, transform: scale < 1 ? `scale(${scale})` : undefined } : fill}
         >
-          <Box
-            id={deviceScreenId}
-            sx={{
-              position: 'relative',
-              overflow: 'hidden',
-              // Makes the screen the containing block of fixed-position descendants.
-              transform: 'translateZ(0)',
-              bgcolor: 'background.default',
-              ...(framed
-                ? { width: deviceScreen.width, height: deviceScreen.height, borderRadius: '36px' }
-                : { width: '100%', height: '100%' }),
-            }}
-          >
+          <div id={deviceScreenId} style={framed ? framedScreen : { ...screenBase, ...fill }}>
             {children}
-          </Box>
+          </div>
           {framed && (
-            <Box
-              sx={{
-                height: controlsHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-              }}
-            >
-              <IconButton
-                aria-label="Device back"
-                size="small"
-                sx={{ color: '#c4c7c5' }}
-                onClick={() => emulator.pressBack()}
-              >
-                <ArrowBackIosNewRounded fontSize="small" />
-              </IconButton>
-              <CircleOutlined fontSize="small" sx={{ color: '#5f6368' }} />
-            </Box>
+            <div style={controlsStrip}>
+              <Suspense fallback={null}>
+                <DeviceFrameControls emulator={emulator} />
+              </Suspense>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {framed && (
         <Suspense fallback={null}>
           <DevicePanel emulator={emulator} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
