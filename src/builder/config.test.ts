@@ -9,21 +9,30 @@ import { createdValueNames, definedValueNames, readValue } from './config-values
 import { activityList, appDrawer, globalColorScheme, globalTheme, rewardAds } from './config';
 import { mainDashboardRoute, startDashboardRoute } from './picture-packs';
 import { validateAppModel } from './validate-config';
+import { themeWithDirection } from '../toolkit/direction';
 
 describe('configuration values', () => {
-  it('the first read of activityList creates every activity, model and theme exactly once', () => {
+  it('the first read of activityList creates every activity and model once, and a theme when its screen asks', () => {
     const before = new Set(createdValueNames());
     expect(before.has('activityList')).toBe(false);
     const activities = activityList();
     const created = createdValueNames();
     expect(new Set(created).size).toBe(created.length);
     const perActivity = definedValueNames().filter((n) =>
-      /^(gallery|dashboard|about)(Activity|Model)\d{16}(Theme)?$/.test(n),
+      /^(gallery|dashboard|about)(Activity|Model)\d{16}$/.test(n),
     );
-    expect(perActivity).toHaveLength(9 + 9 + 8);
+    expect(perActivity).toHaveLength(9 + 9);
     for (const name of perActivity) expect(created).toContain(name);
-    expect(created.filter((n) => n === 'globalTheme' || n === 'globalColorScheme')).toHaveLength(2);
     expect(activities).toHaveLength(9);
+
+    const themes = definedValueNames().filter((n) => /Theme$/.test(n) && n !== 'globalTheme');
+    expect(themes).toHaveLength(8);
+    for (const name of themes) expect(created).not.toContain(name);
+    const gallery = activities[0]!.model;
+    const theme = gallery.theme;
+    expect(theme).toBe(readValue(themes.find((n) => n.startsWith('galleryActivity'))!));
+    expect(gallery.theme).toBe(theme);
+    expect(createdValueNames().filter((n) => themes.includes(n))).toHaveLength(1);
   });
 
   it('returns the same object on every read, and one model behind activity, drawer row and card', () => {
@@ -58,6 +67,15 @@ describe('configuration values', () => {
     expect(models[8]?.route).toBe('/about');
     expect(models[8]?.theme).toBeNull();
     expect(rewardAds()).toEqual([]);
+  });
+
+  it('makes every theme, mirrored ones too, without CSS variables (the build leaves that theming out)', () => {
+    const themes = [globalTheme(), ...activityList().flatMap((a) => (a.model.theme ? [a.model.theme] : []))];
+    for (const theme of [...themes, ...themes.map((t) => themeWithDirection(t, 'rtl'))]) {
+      expect(theme).not.toHaveProperty('colorSchemes');
+      expect(theme).not.toHaveProperty('cssVariables');
+      expect(theme).not.toHaveProperty('vars');
+    }
   });
 
   it('assembles an app model that passes validation', () => {

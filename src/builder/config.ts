@@ -1,5 +1,6 @@
 // The generated app's configuration. Every value is created on first read (see config-values.ts);
-// reading `activityList` creates the whole graph of activities, models and themes, each once.
+// reading `activityList` creates the whole graph of activities and models, each once; an activity's
+// theme is created when its screen first asks for it.
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
 import {
@@ -145,7 +146,7 @@ const galleryActivities = picturePacks.map((pack, index) => {
       route: pack.route,
       title,
       searchKeywords: ['photo', 'gallery', ...listed.flatMap((p) => [p.title, p.title])],
-      theme: theme(),
+      theme,
       contentSource: new PhotosListContentSource(listed),
       crossAxisCount: 2,
       tileStyle: 'imageOnly',
@@ -234,7 +235,7 @@ export const dashboardModelStart = defineValue<DashboardModel>(
       route: startDashboardRoute,
       title: 'Dashboard',
       showTitle: true,
-      theme: dashboardActivityStartTheme(),
+      theme: dashboardActivityStartTheme,
       backgroundImage: picture(startBackgroundPicture),
       elements: [
         ...spacerKeys.map((key) => ref(startDashboardRoute, key)),
@@ -251,7 +252,7 @@ export const dashboardModelMain = defineValue<DashboardModel>(`dashboardModel${m
     route: mainDashboardRoute,
     title: 'Wallpaper',
     showTitle: false,
-    theme: dashboardActivityMainTheme(),
+    theme: dashboardActivityMainTheme,
     backgroundImage: null,
     interstitialEnabled: true,
     bannerNetworks: ['adMobBanner', 'facebookBanner'],

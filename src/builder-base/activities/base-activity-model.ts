@@ -38,7 +38,8 @@ export interface BaseActivityModelFields {
   readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
   readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | null;
+  /** The theme, or how to build it when the activity is first shown. */
+  readonly theme: Theme | null | (() => Theme);
   readonly backgroundImage: AssetPicture | null;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -94,8 +95,20 @@ export abstract class BaseActivityModel extends recordClass<BaseActivityModelFie
   abstract readonly typeName: ActivityModelTypeName;
   abstract readonly semanticLabel: string;
 
+  /** Built on first read: building a theme is costly at start-up, and the first screen needs only its own. */
+  declare readonly theme: Theme | null;
+
   protected constructor(fields: BaseActivityModelFields) {
     super(fields);
+    let theme = fields.theme;
+    // An own, enumerable property like the others, so that a copy made by spreading keeps it.
+    Object.defineProperty(this, 'theme', {
+      enumerable: true,
+      get: () => {
+        if (typeof theme === 'function') theme = theme();
+        return theme;
+      },
+    });
   }
 
   /** The values that take part in equality; subclasses add their own. */
