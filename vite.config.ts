@@ -73,7 +73,10 @@ function leaveOutUnreachableLibraryCode(): Plugin {
       if (fromMuiStyles && /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.js$/.test(source)) {
         return `${cssVariablesStub}:${source.slice(2, -3)}`;
       }
-      if (source === 'hoist-non-react-statics' && /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser\.esm\.js$/.test(importer)) {
+      if (
+        source === 'hoist-non-react-statics' &&
+        /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser\.esm\.js$/.test(importer)
+      ) {
         return emptyModule;
       }
       return null;
@@ -81,7 +84,12 @@ function leaveOutUnreachableLibraryCode(): Plugin {
     load(id) {
       if (id === emptyModule) return 'export {};';
       if (id === `${cssVariablesStub}:ThemeProviderWithVars`) {
-        return ['CssVarsProvider', 'useColorScheme', 'getInitColorSchemeScript', 'Experimental_CssVarsProvider']
+        return [
+          'CssVarsProvider',
+          'useColorScheme',
+          'getInitColorSchemeScript',
+          'Experimental_CssVarsProvider',
+        ]
           .map((name) => `export const ${name} = ${unused(name)};`)
           .join('\n');
       }
@@ -96,7 +104,12 @@ function leaveOutUnreachableLibraryCode(): Plugin {
 // Relative base: the same build is served on 127.0.0.1 and loaded from the Android shell's assets.
 export default defineConfig({
   base: './',
-  plugins: [react(), leaveOutUnreachableLibraryCode(), preloadFirstScreenPictures(), contentSecurityPolicyMeta()],
+  plugins: [
+    react(),
+    leaveOutUnreachableLibraryCode(),
+    preloadFirstScreenPictures(),
+    contentSecurityPolicyMeta(),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
