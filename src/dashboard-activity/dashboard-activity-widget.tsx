@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { SearchBarBloc } from '../builder-base/services/search/search-bar-bloc';
 import { SearchBarContext, SearchQueryContext } from '../builder-base/services/search/search-context';
 import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
@@ -13,6 +12,11 @@ import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
 import type { DashboardModel } from './dashboard-model';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
+
+// Plain styles: they need no theme, and the dashboard is the first screen.
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset };
+const bottom: CSSProperties = { flex: 'none' };
 
 /** A dashboard screen: its background and its body, below the status area. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
@@ -32,22 +36,18 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   );
   return (
     <ThemeProvider theme={theme}>
-      <Box
-        role="main"
-        aria-label="Dashboard page"
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <div role="main" aria-label="Dashboard page" style={page}>
         <ActivityBackground picture={model.backgroundImage} />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, marginTop: statusBarInset }}>
+        <div style={body}>
           <SearchBarContext.Provider value={searchBar}>
             <SearchQueryContext.Provider value={searchQuery}>
               <NestedScrollViewContainer model={model} leading={leading} />
             </SearchQueryContext.Provider>
           </SearchBarContext.Provider>
-        </Box>
-        <Box sx={{ flex: 'none' }}>{bottomBannerFor(model)}</Box>
+        </div>
+        <div style={bottom}>{bottomBannerFor(model)}</div>
         {drawer}
-      </Box>
+      </div>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argb } from '../../toolkit/colors';
 import {
@@ -36,25 +37,92 @@ function cardSrcSet(path: string, fullWidth: number): string {
   return [...copies, `${path} ${fullWidth}w`].join(', ');
 }
 
-/** A picture card: one tap area with a ripple over a cover picture, with a caption area at the bottom. */
-export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | null }) {
-  return (
-    <Box
-      sx={{
+/** A card's own styles; cards are fixed configuration, so each card's are made once. */
+interface CardStyles {
+  readonly frame: CSSProperties;
+  readonly title: CSSProperties;
+}
+
+const radiusUnitOf = (theme: Theme): number =>
+  typeof theme.shape.borderRadius === 'number'
+    ? theme.shape.borderRadius
+    : Number.parseFloat(theme.shape.borderRadius) || 1;
+
+const cardStyles = new WeakMap<DashboardCard, Map<number, CardStyles>>();
+
+/**
+ * Margins by side of the reading direction: the configuration's left and right are those of a
+ * left-to-right layout, and swap in a right-to-left one, as the mirroring style cache swaps them.
+ */
+const logicalMargin = (m: Insets): CSSProperties => ({
+  marginTop: m.top,
+  marginBottom: m.bottom,
+  marginInlineStart: m.left,
+  marginInlineEnd: m.right,
+});
+
+/**
+ * The frame keeps the look of the theme's styling: a corner radius counts in units of the
+ * theme's `shape.borderRadius`, as the native ad cards beside it count theirs.
+ */
+function stylesOf(card: DashboardCard, radiusUnit: number): CardStyles {
+  let perUnit = cardStyles.get(card);
+  if (!perUnit) {
+    perUnit = new Map();
+    cardStyles.set(card, perUnit);
+  }
+  let styles = perUnit.get(radiusUnit);
+  if (!styles) {
+    const shape = shapeCss(card.shape);
+    styles = {
+      frame: {
         position: 'absolute',
         inset: 0,
-        margin: marginCss(card.margin),
+        ...logicalMargin(card.margin),
         overflow: 'hidden',
         background: argb(card.color),
-        ...shapeCss(card.shape),
-      }}
-    >
+        ...shape,
+        borderRadius: card.shape.cornerRadius * radiusUnit,
+      },
+      title: { display: 'block', ...textStyleCss(card.titleStyle) },
+    };
+    perUnit.set(radiusUnit, styles);
+  }
+  return styles;
+}
+
+// Plain style objects rather than `sx`: the dashboard's cards are on the first screen, and these
+// need no theme, so nothing is resolved or serialised for them while it is built.
+const tapArea: CSSProperties = { position: 'absolute', inset: 0, display: 'block', textAlign: 'start' };
+const picture: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+const captionArea: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  minHeight: 67,
+  background: argb(cardTitleAreaColor),
+  padding: '8px 15px 15px 15px',
+};
+const captionGap: CSSProperties = { height: 2.5 };
+
+/** A picture card: one tap area with a ripple over a cover picture, with a caption area at the bottom. */
+export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | null }) {
+  const styles = stylesOf(card, radiusUnitOf(useTheme()));
+  return (
+    <div style={styles.frame}>
       <ButtonBase
         focusRipple
         onClick={onTap ?? undefined}
         disabled={!onTap}
         aria-label={card.title}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+        style={tapArea}
       >
         {card.backgroundImage ? (
           <img
@@ -66,26 +134,16 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
             decoding="async"
             draggable={false}
             data-dashboard-picture
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            style={picture}
           />
         ) : null}
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: 67,
-            background: argb(cardTitleAreaColor),
-            padding: '8px 15px 15px 15px',
-          }}
-        >
-          <Typography component="span" sx={{ display: 'block', ...textStyleCss(card.titleStyle) }}>
+        <div style={captionArea}>
+          <Typography component="span" style={styles.title}>
             {card.title}
           </Typography>
-          <Box sx={{ height: 2.5 }} />
-        </Box>
+          <div style={captionGap} />
+        </div>
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
