@@ -1,3 +1,5 @@
+// First: starts fetching the device services' code before the rest below is evaluated.
+import './early-start';
 import { Capacitor } from '@capacitor/core';
 // The app's texts are Latin; the fonts' other scripts (and so their rules) stay out of the first
 // screen's style sheet. Hebrew comes with Open Sans for the right-to-left toolkit texts; other
