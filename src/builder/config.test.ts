@@ -33,6 +33,8 @@ describe('configuration values', () => {
     expect(theme).toBe(readValue(themes.find((n) => n.startsWith('galleryActivity'))!));
     expect(gallery.theme).toBe(theme);
     expect(createdValueNames().filter((n) => themes.includes(n))).toHaveLength(1);
+    // A copy made by spreading, as the screens' test configurations make them, keeps the theme.
+    expect({ ...activities[1]!.model }.theme).toBe(activities[1]!.model.theme);
   });
 
   it('returns the same object on every read, and one model behind activity, drawer row and card', () => {
