@@ -2,7 +2,6 @@ import type { FilesService, WallpaperLocationName, WallpaperService } from '../c
 import type { DeviceEmulator } from './device-emulator';
 import { objectUrlOf } from './memory-files';
 import { formatSize } from './web-share';
-import { errorText } from '../../common/error-text';
 
 /**
  * The emulated wallpaper service: it reads the file it is given (a missing file fails as on the
@@ -22,38 +21,26 @@ export class WebWallpaper implements WallpaperService {
     const { path, location } = options;
     const answer = this._emulator.settings.wallpaperAnswer;
     let preview: string | null = null;
-    let size = 0;
-    const time = Date.now();
-    try {
-      const { data } = await this._files.readFile({ path });
-      size = data.byteLength;
-      await this._emulator.delay('wallpaper');
-      if (answer === 'fail') throw new Error('Emulated wallpaper service failure');
-      const success = answer === 'success';
-      if (success) preview = objectUrlOf(data, path);
-      this._emulator.record({
+    const result = await this._emulator.track(
+      {
         service: 'wallpaper',
         method: 'setWallpaper',
-        args: { path, location, size },
-        summary: `${location}: ${fileName(path)} (${formatSize(size)})`,
-        time,
-        result: { success },
-        preview,
-      });
-      if (success) this._emulator.applyWallpaper(location, preview);
-      return { success };
-    } catch (error) {
-      this._emulator.record({
-        service: 'wallpaper',
-        method: 'setWallpaper',
-        args: { path, location, size },
+        args: { path, location, size: 0 },
         summary: `${location}: ${fileName(path)}`,
-        time,
-        outcome: 'error',
-        error: errorText(error),
-      });
-      throw error;
-    }
+      },
+      async (note) => {
+        const { data } = await this._files.readFile({ path });
+        note({ args: { size: data.byteLength } });
+        await this._emulator.delay('wallpaper');
+        if (answer === 'fail') throw new Error('Emulated wallpaper service failure');
+        const success = answer === 'success';
+        if (success) preview = objectUrlOf(data, path);
+        note({ summary: `${location}: ${fileName(path)} (${formatSize(data.byteLength)})`, preview });
+        return { success };
+      },
+    );
+    if (result.success) this._emulator.applyWallpaper(location, preview);
+    return result;
   }
 }
 
