@@ -2,7 +2,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { renderPicture, useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
+import { useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
+import { renderPicture } from './pictures/render.mjs';
 
 const small = (fields) => ({ seed: 'file_0000000000001', variant: 1, ...fields });
 
