@@ -1,5 +1,4 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argb } from '../../toolkit/colors';
 import {
@@ -12,8 +11,10 @@ import {
 
 export const marginCss = (m: Insets) => `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`;
 
+// A corner radius is in logical pixels; a bare number in `sx` would count in the theme's spacing
+// units instead, so it is written with its unit.
 export const shapeCss = (shape: CardShape): CSSProperties => ({
-  borderRadius: shape.cornerRadius,
+  borderRadius: `${shape.cornerRadius}px`,
   border: shape.side ? `${shape.side.width}px solid ${argb(shape.side.color)}` : undefined,
 });
 
@@ -43,12 +44,7 @@ interface CardStyles {
   readonly title: CSSProperties;
 }
 
-const radiusUnitOf = (theme: Theme): number =>
-  typeof theme.shape.borderRadius === 'number'
-    ? theme.shape.borderRadius
-    : Number.parseFloat(theme.shape.borderRadius) || 1;
-
-const cardStyles = new WeakMap<DashboardCard, Map<number, CardStyles>>();
+const cardStyles = new WeakMap<DashboardCard, CardStyles>();
 
 /**
  * Margins by side of the reading direction: the configuration's left and right are those of a
@@ -61,19 +57,9 @@ const logicalMargin = (m: Insets): CSSProperties => ({
   marginInlineEnd: m.right,
 });
 
-/**
- * The frame keeps the look of the theme's styling: a corner radius counts in units of the
- * theme's `shape.borderRadius`, as the native ad cards beside it count theirs.
- */
-function stylesOf(card: DashboardCard, radiusUnit: number): CardStyles {
-  let perUnit = cardStyles.get(card);
-  if (!perUnit) {
-    perUnit = new Map();
-    cardStyles.set(card, perUnit);
-  }
-  let styles = perUnit.get(radiusUnit);
+function stylesOf(card: DashboardCard): CardStyles {
+  let styles = cardStyles.get(card);
   if (!styles) {
-    const shape = shapeCss(card.shape);
     styles = {
       frame: {
         position: 'absolute',
@@ -81,12 +67,11 @@ function stylesOf(card: DashboardCard, radiusUnit: number): CardStyles {
         ...logicalMargin(card.margin),
         overflow: 'hidden',
         background: argb(card.color),
-        ...shape,
-        borderRadius: card.shape.cornerRadius * radiusUnit,
+        ...shapeCss(card.shape),
       },
       title: { display: 'block', ...textStyleCss(card.titleStyle) },
     };
-    perUnit.set(radiusUnit, styles);
+    cardStyles.set(card, styles);
   }
   return styles;
 }
@@ -114,7 +99,7 @@ const captionGap: CSSProperties = { height: 2.5 };
 
 /** A picture card: one tap area with a ripple over a cover picture, with a caption area at the bottom. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | null }) {
-  const styles = stylesOf(card, radiusUnitOf(useTheme()));
+  const styles = stylesOf(card);
   return (
     <div style={styles.frame}>
       <ButtonBase
