@@ -41,18 +41,23 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
     const update = (): void => {
       frame = 0;
       const box = element.getBoundingClientRect();
-      const root = appRootElement().getBoundingClientRect();
+      const rootElement = appRootElement();
+      const root = rootElement.getBoundingClientRect();
+      // In CSS pixels of the app's screen, also where a scaled picture of the phone shows it
+      // smaller (the browser build's device frame in a short window).
+      const scale = rootElement.offsetWidth > 0 ? root.width / rootElement.offsetWidth : 1;
+      const css = (value: number) => Math.round((value / (scale || 1)) * 10) / 10;
       const rect: AdRect = {
-        x: Math.round((box.left - root.left) * 10) / 10,
-        y: Math.round((box.top - root.top) * 10) / 10,
-        width: Math.round(box.width * 10) / 10,
-        height: Math.round(box.height * 10) / 10,
+        x: css(box.left - root.left),
+        y: css(box.top - root.top),
+        width: css(box.width),
+        height: css(box.height),
       };
       const onScreen =
         element.isConnected &&
         rect.width > 0 &&
         rect.height > 0 &&
-        rect.y + rect.height <= root.height + 0.5 &&
+        rect.y + rect.height <= css(root.height) + 0.5 &&
         rect.y >= 0 &&
         getComputedStyle(element).visibility !== 'hidden';
       if (uncovered() && onScreen) {
