@@ -30,14 +30,14 @@ test.describe('layout direction follows the device language', () => {
     await page.getByRole('button', { name: 'Pack 1' }).click();
     const back = page.getByRole('button', { name: 'رجوع' });
     await expect(back).toBeVisible();
-    const box = await back.boundingBox();
-    expect(box!.x).toBeGreaterThan(412 / 2);
+    // The frame drawn while the gallery's code loads gives way to the screen: ask again until settled.
+    await expect.poll(async () => (await back.boundingBox())?.x ?? 0).toBeGreaterThan(412 / 2);
 
     // The pager's back control: the toolkit's own text, at the start side, its arrow mirrored.
     await page.locator('img[data-gallery-thumb="0"]').click();
     const pagerBack = page.locator('[data-photo-page]').getByRole('button', { name: 'رجوع' });
     await expect(pagerBack).toBeVisible();
-    expect((await pagerBack.boundingBox())!.x).toBeGreaterThan(412 / 2);
+    await expect.poll(async () => (await pagerBack.boundingBox())?.x ?? 0).toBeGreaterThan(412 / 2);
     await expect(pagerBack.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 });
