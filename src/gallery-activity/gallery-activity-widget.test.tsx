@@ -147,6 +147,32 @@ describe('GalleryActivityWidget', () => {
     await waitFor(() => expect(good!.style.opacity).toBe('1'));
   });
 
+  it('waits for the decode of the first row only before fading a thumbnail in', async () => {
+    const pending = new Map<string, () => void>();
+    const decode = vi.fn(function (this: HTMLImageElement) {
+      return new Promise<void>((resolve) => pending.set(this.dataset.galleryThumb!, resolve));
+    });
+    const previous = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'decode');
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: decode });
+    onTestFinished(() => {
+      if (previous) Object.defineProperty(HTMLImageElement.prototype, 'decode', previous);
+      else delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    });
+    // Pictures no other case has shown, which would appear at once.
+    renderGallery(Array.from({ length: 10 }, (_, i) => photo(i + 901)));
+    await waitFor(() => expect(tileImages()).toHaveLength(10));
+    for (const img of tileImages()) fireEvent.load(img);
+    // Decoding the rows below would keep their pictures decoded while they are off screen.
+    expect([...pending.keys()]).toEqual(['0', '1', '2', '3']);
+    const opacity = () => tileImages().map((img) => img.style.opacity);
+    await waitFor(() => expect(opacity()).toEqual(['0', '0', '0', '0', '1', '1', '1', '1', '1', '1']));
+    await act(async () => {
+      pending.get('1')!();
+      await Promise.resolve();
+    });
+    expect(opacity().slice(0, 4)).toEqual(['0', '1', '0', '0']);
+  });
+
   it('keeps the same grid when a change of screen size reloads the photos', async () => {
     const fetches = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
     renderGallery([photo(1), photo(2)]);

@@ -46,10 +46,13 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         fetchPriority={index < firstRowTiles ? 'high' : undefined}
         onLoad={(event) => {
           shownThumbnails.add(src);
-          // Faded in once decoded, so the fade never starts over a picture not drawn yet.
           const img = event.currentTarget;
           const ready = () => setPhase((phase) => (phase === 'loading' ? 'ready' : phase));
-          (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(ready, ready);
+          // The first row fades in once decoded, so its fade never starts over a picture not drawn
+          // yet. The other tiles are left to the browser, which decodes a picture when it draws it:
+          // decoding them here would hold the overscan rows' pictures in memory too.
+          if (index < firstRowTiles && typeof img.decode === 'function') img.decode().then(ready, ready);
+          else ready();
         }}
         onError={() => setPhase('error')}
         style={{
