@@ -135,6 +135,32 @@ test('the frame keeps the screen’s proportions while resized from its handle, 
   expect(moved.y).toBeGreaterThan(resized.y + 30);
 });
 
+test.describe('in a 1440 x 900 window, where the phone frame is drawn scaled down', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, deviceScaleFactor: 1 });
+
+  test('the frame’s corner follows the pointer that drags it', async ({ page }) => {
+    await openPager(page, 5);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = cropFrame(page);
+    await expect(selection).toBeVisible();
+    const before = (await selection.boundingBox())!;
+    const handle = (await cropHandles(page).boundingBox())!;
+    // The frame is drawn smaller than in CSS pixels: the pointer's pixels are the window's.
+    expect(handle.width).toBeLessThan(25);
+    const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    // Along the frame's diagonal, so the kept proportions ask nothing of the corner.
+    const dy = -150;
+    const dx = (dy * before.width) / before.height;
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + dx, start.y + dy, { steps: 6 });
+    await page.mouse.up();
+    const after = (await selection.boundingBox())!;
+    expect(Math.abs(after.x + after.width - (before.x + before.width + dx))).toBeLessThan(2);
+    expect(Math.abs(after.y + after.height - (before.y + before.height + dy))).toBeLessThan(2);
+  });
+});
+
 test('leaving the pager while the crop is under way writes and shows nothing more', async ({ page }) => {
   await openPager(page, 5);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();

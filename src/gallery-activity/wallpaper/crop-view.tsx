@@ -2,7 +2,7 @@ import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.wof
 import { Box, GlobalStyles } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ReactCrop, type PixelCrop } from 'react-image-crop';
+import { convertToPercentCrop, convertToPixelCrop, ReactCrop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { DialogWarmUp } from '../../toolkit/dialogs';
 import { debugPrint } from '../../toolkit/logs';
@@ -136,12 +136,20 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
               },
             }}
           >
+            {/* Handed over in percent of the picture: the library measures the picture and the
+                pointer in the window's pixels, which are not the picture's CSS pixels when an
+                ancestor is scaled (the browser build's phone frame in a short window). */}
             <ReactCrop
-              crop={crop}
+              crop={convertToPercentCrop(crop, displayed.width, displayed.height)}
               aspect={aspect}
               keepSelection
               minWidth={32}
-              onChange={(pixelCrop) => displayed && setCrop({ crop: pixelCrop, displayed })}
+              onChange={(_, percentCrop) =>
+                setCrop({
+                  crop: convertToPixelCrop(percentCrop, displayed.width, displayed.height),
+                  displayed,
+                })
+              }
             >
               <img
                 src={picture.url}
