@@ -90,6 +90,10 @@ test('a gallery card opens the gallery, and back returns to the dashboard where 
   await expect
     .poll(() => analyticsEvents(page, 'v3-navigation'))
     .toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
+  // The device panel names the gallery it went to.
+  await expect
+    .poll(() => page.evaluate(() => (window.__device?.calls('navigation') ?? []).map((c) => c.summary)))
+    .toEqual([`Pack 1 (${firstGallery})`]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));

@@ -79,6 +79,7 @@ async function main(): Promise<void> {
     let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
     let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
     let steerCrashReportingStart: ((start: () => Promise<void>) => Promise<void>) | undefined;
+    let onNavigated: ((to: { title: string; route: string }) => void) | undefined;
     if (browserModules) {
       // Without its frame the browser build still runs, at the window's size.
       const loaded = await browserModules.catch((error: unknown) => {
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
         const [{ DeviceFrame }, browserStart] = loaded;
         frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
         steerCrashReportingStart = browserStart.steerCrashReportingStart;
+        onNavigated = browserStart.recordNavigation;
       }
       onNavigatorReady = exposeBrowserHooks(appModel);
     }
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
       startFailures: failures,
       steerCrashReportingStart,
       onNavigatorReady,
+      onNavigated,
     });
   } catch (error) {
     developerLog(`The app could not start: ${errorText(error)}`);

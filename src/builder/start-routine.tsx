@@ -1,6 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { initializeAds } from '../builder-base/services/ads/initialize-ads';
 import { Analytics } from '../builder-base/services/analytics/analytics';
@@ -38,6 +39,8 @@ export interface StartOptions {
   frame?: (shell: ReactNode) => ReactNode;
   /** Told of the shell's navigator once it exists (the browser build's test hooks). */
   onNavigatorReady?: (navigator: NavigatorState) => void;
+  /** Told of every navigation that proceeds (the browser build's device panel lists them). */
+  onNavigated?: (to: BaseActivityModel) => void;
   restoration?: ShellRestoration;
   /** What went wrong before the routine ran (a locale list that never came). */
   startFailures?: StartFailure[];
@@ -106,6 +109,20 @@ function appRunner(
   onNavigator: (navigator: NavigatorState) => void,
 ): void {
   const { appModel, services } = options;
+  const { onNavigated } = options;
+  // Registered before any screen is up, so no navigation is asking the listeners yet.
+  if (onNavigated) {
+    NavigationController.instance.listeners.push({
+      onBeforeNavigate: () => Promise.resolve(false),
+      onNavigated: (to) => {
+        try {
+          onNavigated(to);
+        } catch (error) {
+          developerLog(`Navigation not recorded: ${errorText(error)}`);
+        }
+      },
+    });
+  }
   let shown = false;
   const afterAds = () => {
     if (shown) return;
