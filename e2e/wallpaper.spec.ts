@@ -116,9 +116,19 @@ test('the frame keeps the screen’s proportions while resized from its handle, 
   await expect(selection).toBeVisible();
   const handles = cropHandles(page);
   await expect(handles).toHaveCount(1);
+  // A 26 px white circle drawn inside a 48 x 48 touch target, both centred on the frame's corner.
   const handle = await handles.boundingBox();
-  expect(handle).toMatchObject({ width: 26, height: 26 });
-  await page.mouse.move(handle!.x + 13, handle!.y + 13);
+  expect(handle).toMatchObject({ width: 48, height: 48 });
+  const drawn = await handles.evaluate((h) => {
+    const circle = getComputedStyle(h, '::before');
+    return { w: circle.width, h: circle.height, bg: circle.backgroundColor, radius: circle.borderRadius };
+  });
+  expect(drawn).toEqual({ w: '26px', h: '26px', bg: 'rgb(255, 255, 255)', radius: '50%' });
+  expect(await handles.evaluate((h) => getComputedStyle(h).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  const corner = (await selection.boundingBox())!;
+  expect(handle!.x + 24).toBeCloseTo(corner.x + corner.width, 0);
+  expect(handle!.y + 24).toBeCloseTo(corner.y + corner.height, 0);
+  await page.mouse.move(handle!.x + 24, handle!.y + 24);
   await page.mouse.down();
   await page.mouse.move(handle!.x - 100, handle!.y - 150, { steps: 6 });
   await page.mouse.up();

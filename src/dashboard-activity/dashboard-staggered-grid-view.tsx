@@ -84,6 +84,8 @@ export function DashboardStaggeredGridView({
       ),
     [currentlyDisplayedWidgets],
   );
+  // The element holding focus is kept built when it scrolls away, so focus and Tab order stay.
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
 
   const onAdCardError = useCallback((card: NativeAdCard) => {
     setDisplayed((current) => {
@@ -128,12 +130,24 @@ export function DashboardStaggeredGridView({
               if (!place || place.columnSpan === 0) return null;
               const top = headerExtent + place.top * cell;
               const height = place.height * cell;
-              if ((top > high || top + height < low) && !keptAlive.has(widget.key)) return null;
+              if (
+                (top > high || top + height < low) &&
+                !keptAlive.has(widget.key) &&
+                widget.key !== focusedKey
+              ) {
+                return null;
+              }
               return (
                 <div
                   key={widget.key}
                   data-dashboard-element={widget.kind}
                   inert={tilesHidden || undefined}
+                  onFocus={() => setFocusedKey(widget.key)}
+                  onBlur={(event) => {
+                    if (!event.currentTarget.contains(event.relatedTarget)) {
+                      setFocusedKey((key) => (key === widget.key ? null : key));
+                    }
+                  }}
                   style={{
                     opacity: tilesHidden ? 0 : 1,
                     transition: 'opacity 200ms linear',

@@ -52,9 +52,10 @@ export function showDialog<T>(
         <Dialog
           open
           onClose={barrierDismissible ? () => close() : undefined}
-          aria-label={options.ariaLabel}
           aria-labelledby={options.ariaLabelledBy}
           {...dialogLook}
+          // The name belongs to the dialog itself, not to the modal layer around it.
+          slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}
         >
           {content(close)}
         </Dialog>

@@ -21,13 +21,16 @@ const action = (name: string, ran: string[]): AppBarAction => ({
 });
 
 describe('BaseActivityWidget', () => {
-  it('a gallery has an app bar with back control and title, its content, and the banner slot', () => {
+  it('a gallery has an app bar with back control and title beside its main region, its content, and the banner slot', () => {
     renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={<p>grid</p>} />);
     const main = screen.getByRole('main', { name: 'Gallery page' });
-    const title = within(main).getByRole('heading', { name: 'Pack 1' });
+    // The app bar is a banner of its own, not one nested in the main region.
+    const bar = screen.getByRole('banner');
+    expect(main.contains(bar)).toBe(false);
+    const title = within(bar).getByRole('heading', { name: 'Pack 1' });
     // White on the gallery's black bar, not the page's text colour.
     expect(getComputedStyle(title).color).toBe('rgb(255, 255, 255)');
-    expect(within(main).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(within(main).getByText('grid')).toBeTruthy();
     expect(main.querySelector(`[data-banner-slot="${gallery.route}"]`)).not.toBeNull();
   });

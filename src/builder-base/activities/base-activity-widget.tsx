@@ -43,32 +43,35 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
   useEffect(() => () => searchQuery.close(), [searchQuery]);
   return (
     <ThemeProvider theme={theme}>
-      <Box
-        role="main"
-        aria-label={model.semanticLabel}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <ActivityBackground picture={model.backgroundImage} />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchQueryContext.Provider value={searchQuery}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <ActivityBackground picture={model.backgroundImage} />
+          {/* The app bar is the screen's banner, beside its main region rather than inside it. */}
           {model.showAppBar ? (
-            <SearchQueryContext.Provider value={searchQuery}>
-              <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)`, flex: 'none', zIndex: 1 }}>
-                <AppBarWithSearchBar
-                  showLeading={model.leadingMode !== 'none'}
-                  title={
-                    languageProviders.hasEcommerce ? (
-                      <Suspense fallback={null}>
-                        <LanguageCurrencySelectionAppBarWidget />
-                      </Suspense>
-                    ) : model.showTitle ? (
-                      model.title
-                    ) : null
-                  }
-                  actions={model.appBarActions}
-                  elevation={appBarElevation(theme)}
-                  leading={leading}
-                />
-              </Box>
+            <Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)`, flex: 'none', zIndex: 1 }}>
+              <AppBarWithSearchBar
+                showLeading={model.leadingMode !== 'none'}
+                title={
+                  languageProviders.hasEcommerce ? (
+                    <Suspense fallback={null}>
+                      <LanguageCurrencySelectionAppBarWidget />
+                    </Suspense>
+                  ) : model.showTitle ? (
+                    model.title
+                  ) : null
+                }
+                actions={model.appBarActions}
+                elevation={appBarElevation(theme)}
+                leading={leading}
+              />
+            </Box>
+          ) : null}
+          <Box
+            role="main"
+            aria-label={model.semanticLabel}
+            sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {model.showAppBar ? (
               <SearchContentArea
                 cubit={searchQuery}
                 body={body}
@@ -78,14 +81,16 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                   </Suspense>
                 }
               />
-            </SearchQueryContext.Provider>
-          ) : (
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>{body}</Box>
-          )}
+            ) : (
+              <Box sx={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: statusBarInset }}>
+                {body}
+              </Box>
+            )}
+            <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
+          </Box>
+          {drawer}
         </Box>
-        <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
-        {drawer}
-      </Box>
+      </SearchQueryContext.Provider>
     </ThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton } from '@mui/material';
+import { AppBarLeadingButton } from './app-bar-leading-button';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../activities/base-activity-model';
 import { retryImport } from '../../toolkit/retry-import';
@@ -23,9 +23,9 @@ export function useActivityDrawer(model: BaseActivityModel): {
   if (model.leadingMode !== 'drawer') return { leading: undefined, drawer: null };
   return {
     leading: (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => setOpen(true)}>
+      <AppBarLeadingButton label="Open navigation menu" onClick={() => setOpen(true)}>
         <MenuIcon />
-      </IconButton>
+      </AppBarLeadingButton>
     ),
     drawer: (
       <Suspense fallback={null}>

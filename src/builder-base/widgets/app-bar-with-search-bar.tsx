@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { SearchBarBloc } from '../services/search/search-bar-bloc';
@@ -8,6 +8,7 @@ import { SearchBarWidget } from './search-bar-widget';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { AppBarAction } from '../models/app-bar-action';
+import { AppBarLeadingButton } from './app-bar-leading-button';
 
 import { statusBarInset, toolbarHeight } from './insets';
 import { retryImport } from '../../toolkit/retry-import';
@@ -94,14 +95,9 @@ export function AppBarToolbar({
     >
       {leading ??
         (showLeading && canGoBack ? (
-          <IconButton
-            color="inherit"
-            aria-label={texts.back}
-            onClick={() => navigator.maybePop()}
-            sx={{ '& svg': { fontSize: iconSize } }}
-          >
+          <AppBarLeadingButton label={texts.back} onClick={() => navigator.maybePop()} iconSize={iconSize}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          </AppBarLeadingButton>
         ) : null)}
       <Typography
         component="h1"

@@ -39,6 +39,8 @@ export function GalleryView({
   const [drawnTop, setDrawnTop] = useState(0);
   const layout = gridLayout(viewport.width, itemCount, crossAxisCount, gridSpacing);
   useRestoredScroll(scroller, viewport.width > 0 && itemCount > 0);
+  // The tile holding focus stays in the document when it scrolls away, so focus and Tab order stay.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
 
   useEffect(() => {
     scrollController.attach(scroller);
@@ -66,16 +68,24 @@ export function GalleryView({
   }, [scroller, scrollController, viewport.width, itemCount, crossAxisCount]);
 
   const rows = rowsToDraw(layout, anchorRow(layout, drawnTop), viewport.height, overscanRows);
+  const first = rows.first * crossAxisCount;
+  const end = Math.min(itemCount, rows.end * crossAxisCount);
+  const indices: number[] = [];
+  if (focusedIndex !== null && focusedIndex < first && focusedIndex < itemCount) indices.push(focusedIndex);
+  for (let index = first; index < end; index++) indices.push(index);
+  if (focusedIndex !== null && focusedIndex >= end && focusedIndex < itemCount) indices.push(focusedIndex);
   const tiles: ReactNode[] = [];
-  for (
-    let index = rows.first * crossAxisCount;
-    index < Math.min(itemCount, rows.end * crossAxisCount);
-    index++
-  ) {
+  for (const index of indices) {
     const { top, left } = tileOffset(layout, index);
     tiles.push(
       <div
         key={index}
+        onFocus={() => setFocusedIndex(index)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) {
+            setFocusedIndex((focused) => (focused === index ? null : focused));
+          }
+        }}
         // Inline start, so a right-to-left layout mirrors the grid as it mirrors everything else.
         style={{
           position: 'absolute',

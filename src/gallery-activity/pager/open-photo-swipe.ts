@@ -1,6 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { Photo } from '../../content-source/photo';
+import { slideLabel } from './slide-label';
 import { scaleStateOf, twoScaleStateCycle, type ScaleState } from './scale-state';
 import { thumbnailElement } from './thumbnail-element';
 
@@ -96,8 +97,18 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
   });
 
   pswp.on('keydown', (event) => {
-    if (options.keysEnabled && !options.keysEnabled()) event.preventDefault();
+    // Tab moves through the app's controls; the library would first pull focus to its own root.
+    if (event.originalEvent.key === 'Tab') event.preventDefault();
+    else if (options.keysEnabled && !options.keysEnabled()) event.preventDefault();
   });
+  // The viewer is named after the picture it shows, each slide after its picture and place.
+  const nameViewer = () => pswp.element?.setAttribute('aria-label', photos[pswp.currIndex]?.title ?? '');
+  pswp.on('afterSetContent', ({ slide }) => {
+    const photo = photos[slide.index];
+    if (photo)
+      slide.holderElement?.setAttribute('aria-label', slideLabel(photo.title, slide.index, photos.length));
+  });
+  pswp.on('slideDestroy', ({ slide }) => slide.holderElement?.removeAttribute('aria-label'));
   // A picture that leaves the cache gives up its decoded pixels at once, not when collected.
   pswp.on('contentDestroy', ({ content }) => releasePicture(content.element));
   pswp.on('destroy', () => {
@@ -112,6 +123,7 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
     if (slide === pswp.currSlide) report();
   });
   pswp.on('change', () => {
+    nameViewer();
     callbacks().onIndexChange(pswp.currIndex);
     report();
   });
@@ -119,6 +131,7 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
   pswp.on('destroy', () => callbacks().onClosed());
 
   pswp.init();
+  nameViewer();
   return pswp;
 }
 

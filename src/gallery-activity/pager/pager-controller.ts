@@ -39,6 +39,15 @@ export class PagerController {
     slide.zoomTo(slide.zoomLevels.secondary, undefined, this._pswp?.options.zoomAnimationDuration);
   }
 
+  /** Turns to the previous or the next page; nothing happens past either end. */
+  previous(): void {
+    this._pswp?.prev();
+  }
+
+  next(): void {
+    this._pswp?.next();
+  }
+
   /**
    * Flies the picture back to its thumbnail; the pager's route is popped when that ends. False
    * while the pager is not fully open (its library loading, its opening flight running, which

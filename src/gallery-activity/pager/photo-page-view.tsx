@@ -1,16 +1,18 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { Box, CircularProgress, Fab, IconButton } from '@mui/material';
+import { Box, CircularProgress, Fab } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
+import { AppBarLeadingButton } from '../../builder-base/widgets/app-bar-leading-button';
 import { AppBarWithSearchBar } from '../../builder-base/widgets/app-bar-with-search-bar';
 import { statusBarInset, toolbarHeight } from '../../builder-base/widgets/insets';
 import type { Photo } from '../../content-source/photo';
 import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
+import { useScreenFocus } from '../../toolkit/navigator/screen-focus';
 import { snackBarRoom, useSnackBarShown } from '../../toolkit/snack-bar';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useElementSize } from '../../toolkit/use-element-size';
@@ -19,6 +21,8 @@ import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
 import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
+import { slideLabel } from './slide-label';
+import { PageTurnButtons } from './page-turn-buttons';
 import { PagerScopeContext, useOwnPagerScope } from './pager-scope';
 import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
@@ -60,6 +64,8 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const scope = useOwnPagerScope();
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   const [currentPage, setCurrentPage] = useState(() => clampIndex(index, photos.length));
+  // Said by a screen reader when the page changes; the first page is the screen's own title.
+  const [announcement, setAnnouncement] = useState('');
   const [showControls, setShowControls] = useState(true);
   const [closing, setClosing] = useState(false);
   const cropState = useHolderStateInTransition(scope.cropCubit);
@@ -78,6 +84,15 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const controlsShown = showControls && !closing;
   const covered = cropping !== null;
   const aspect = useScreenAspect(page);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  // The crop view takes focus from the pages and gives it back to the control that opened it.
+  const onPagesFocus = useScreenFocus(pagesRef, { active: !covered, takeFocus: false });
+  const onPageChange = (index: number) => {
+    setCurrentPage(index);
+    if (route) navigator.setArguments(route, { [photoArgument]: String(index) });
+    const shown = photos[index];
+    if (shown) setAnnouncement(slideLabel(shown.title, index, photos.length));
+  };
 
   return (
     <PagerScopeContext.Provider value={scope}>
@@ -89,6 +104,8 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {/* The pages stay mounted and drawn beneath the crop view, so going back to them is cheap. */}
           <Box
+            ref={pagesRef}
+            onFocus={onPagesFocus}
             sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
             inert={covered}
             aria-hidden={covered || undefined}
@@ -101,74 +118,69 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               background={showControls ? theme.palette.background.default : '#000000'}
               covered={covered}
               onTap={() => setShowControls((shown) => !shown)}
-              onIndexChange={(page) => {
-                setCurrentPage(page);
-                if (route) navigator.setArguments(route, { [photoArgument]: String(page) });
-              }}
+              onIndexChange={onPageChange}
+              keysEnabled={() => navigator.top === route}
               onScaleState={onScaleState}
               onClosing={() => setClosing(true)}
               onClosed={leaveWhenClosed}
             />
+            <Box aria-live="polite" sx={visuallyHidden}>
+              {announcement}
+            </Box>
             {controlsShown && photo ? (
-              <>
-                <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-                  <PagerAppBar
-                    title={photo.title}
-                    leading={
-                      <IconButton color="inherit" aria-label={texts.back} onClick={back}>
-                        <ArrowBackIcon
-                          sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-                        />
-                      </IconButton>
-                    }
-                  />
-                </Box>
-                <Box
-                  data-pager-buttons=""
-                  sx={{
-                    position: 'absolute',
-                    right: 16,
-                    // Moves up over a snack bar, as Material's floating buttons do.
-                    bottom: snackBarShown ? 16 + snackBarRoom : 16,
-                    transition: 'bottom 150ms ease-out',
-                    zIndex: 1,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-end',
-                    gap: 1,
+              <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                <PagerAppBar
+                  title={photo.title}
+                  leading={
+                    <AppBarLeadingButton label={texts.back} onClick={back}>
+                      <ArrowBackIcon
+                        sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+                      />
+                    </AppBarLeadingButton>
+                  }
+                />
+              </Box>
+            ) : null}
+            {closing ? null : (
+              <PageTurnButtons controller={scope.pagerController} page={currentPage} count={photos.length} />
+            )}
+            {controlsShown && photo ? (
+              <Box
+                data-pager-buttons=""
+                sx={{
+                  position: 'absolute',
+                  right: 16,
+                  // Moves up over a snack bar, as Material's floating buttons do.
+                  bottom: snackBarShown ? 16 + snackBarRoom : 16,
+                  transition: 'bottom 150ms ease-out',
+                  zIndex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 1,
+                }}
+              >
+                <Fab
+                  color="secondary"
+                  aria-label="Zoom"
+                  onClick={() => {
+                    scope.pagerController.zoomToCovering();
+                    setShowControls(false);
                   }}
                 >
-                  <Fab
-                    color="secondary"
-                    aria-label="Zoom"
-                    onClick={() => {
-                      scope.pagerController.zoomToCovering();
-                      setShowControls(false);
-                    }}
-                  >
-                    <ZoomOutMapIcon />
-                  </Fab>
-                  <ShareButton photos={photos} pageController={scope.pagerController} />
-                  <SetWallpaperButton image={photo.image} />
-                </Box>
-              </>
+                  <ZoomOutMapIcon />
+                </Fab>
+                <ShareButton photos={photos} pageController={scope.pagerController} />
+                <SetWallpaperButton image={photo.image} />
+              </Box>
             ) : null}
           </Box>
           {cropping && photo ? (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                zIndex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                background: '#000',
-              }}
-            >
+            <CropLayer>
               <Box sx={{ flex: 'none', zIndex: 1 }}>
                 <PagerAppBar title={photo.title} leading={<CropBackButton />} />
               </Box>
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <Box role="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
                 <Suspense fallback={null}>
                   <CropScreen
                     controller={scope.cropController}
@@ -178,7 +190,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
                   />
                 </Suspense>
               </Box>
-            </Box>
+            </CropLayer>
           ) : null}
           {cropState.kind === 'CropLoading' ? (
             <Box
@@ -198,6 +210,41 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
         <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
       </Box>
     </PagerScopeContext.Provider>
+  );
+}
+
+/** Read by a screen reader, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+/** The crop view over the pages; it takes focus when it appears, its title first. */
+function CropLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onFocus = useScreenFocus(ref, { active: true, takeFocus: true });
+  return (
+    <Box
+      ref={ref}
+      onFocus={onFocus}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#000',
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 

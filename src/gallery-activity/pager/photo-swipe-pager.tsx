@@ -20,6 +20,8 @@ export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
    * lose its decoded pixels), and its keys (arrows, zoom) do nothing.
    */
   covered?: boolean;
+  /** False while something is over the pager (a dialog): its keys then do nothing either. */
+  keysEnabled?: () => boolean;
 }
 
 /** The pager's notice for a picture it cannot show (also the library's own error text). */
@@ -80,7 +82,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
           index: opening.current.index,
           animateFromThumbnail: opening.current.animate,
           callbacks,
-          keysEnabled: () => live && !latest.current.covered,
+          keysEnabled: () => live && !latest.current.covered && (latest.current.keysEnabled?.() ?? true),
         });
         controller.attach(pswp);
         resize.observe(container);

@@ -1,5 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { IconButton } from '@mui/material';
+import { AppBarLeadingButton } from '../../builder-base/widgets/app-bar-leading-button';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { usePagerScope } from '../pager/pager-scope';
 import { cropInitial } from './crop-state';
@@ -9,8 +9,8 @@ export function CropBackButton() {
   const { cropCubit } = usePagerScope();
   const texts = useToolkitTexts();
   return (
-    <IconButton color="inherit" aria-label={texts.close} onClick={() => cropCubit.emit(cropInitial)}>
+    <AppBarLeadingButton label={texts.close} onClick={() => cropCubit.emit(cropInitial)}>
       <CloseIcon />
-    </IconButton>
+    </AppBarLeadingButton>
   );
 }

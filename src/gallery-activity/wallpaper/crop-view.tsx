@@ -17,6 +17,14 @@ const handleFont = 'Crop Handle Icons';
 const handleGlyph = String.fromCodePoint(62264);
 const dim = 'rgba(0, 0, 0, 0.392)';
 const handleRadius = 13;
+/** The handle's touch target around the drawn circle. */
+const handleTarget = 48;
+/** What a screen reader says of the frame and its handle: what a finger does with them. */
+const ariaLabels = {
+  ...ReactCrop.defaultProps.ariaLabels,
+  cropArea: 'Crop frame: drag to move it over the picture',
+  seDragHandle: 'Resize handle: drag to resize the frame',
+};
 
 export interface CropViewProps {
   controller: CropController;
@@ -89,7 +97,9 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          overflow: 'hidden',
+          // The handle's touch target reaches over the dimmed strip below the picture.
+          position: 'relative',
+          zIndex: 1,
         }}
       >
         {decoded === 'failed' ? (
@@ -114,17 +124,26 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
             sx={{
               lineHeight: 0,
               '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle:not(.ord-se)': { display: 'none' },
+              // A transparent 48 x 48 target centred on the corner; the circle and glyph are drawn in it.
               '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-                width: 2 * handleRadius,
-                height: 2 * handleRadius,
+                width: handleTarget,
+                height: handleTarget,
                 border: 0,
-                borderRadius: '50%',
-                background: '#ffffff',
+                background: 'transparent',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 transform: 'translate(50%, 50%)',
+                '&::before': {
+                  content: '""',
+                  position: 'absolute',
+                  inset: (handleTarget - 2 * handleRadius) / 2,
+                  borderRadius: '50%',
+                  background: '#ffffff',
+                },
+                '&:focus-visible::before': { outline: '2px solid #0088ff', outlineOffset: 1 },
                 '&::after': {
+                  position: 'relative',
                   content: `"${handleGlyph}"`,
                   fontFamily: `"${handleFont}"`,
                   fontWeight: 900,
@@ -143,6 +162,7 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
               crop={convertToPercentCrop(crop, displayed.width, displayed.height)}
               aspect={aspect}
               keepSelection
+              ariaLabels={ariaLabels}
               minWidth={32}
               onChange={(_, percentCrop) =>
                 setCrop({

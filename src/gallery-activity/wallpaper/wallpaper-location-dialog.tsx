@@ -1,7 +1,7 @@
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { WallpaperLocation } from './wallpaper-location';
@@ -20,10 +20,12 @@ export function WallpaperLocationDialog({ onSelect }: { onSelect: (location: Wal
       <DialogTitle sx={{ padding: '24px 24px 20px 24px' }}>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ pb: '12px' }}>
         {rows.map((row) => (
-          <ListItemButton key={row.location} sx={{ px: 3 }} onClick={() => onSelect(row.location)}>
-            <ListItemIcon sx={{ color: theme.palette.primaryContainer }}>{row.icon}</ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton sx={{ px: 3 }} onClick={() => onSelect(row.location)}>
+              <ListItemIcon sx={{ color: theme.palette.primaryContainer }}>{row.icon}</ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

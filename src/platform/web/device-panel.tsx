@@ -24,17 +24,18 @@ const nativeAdAnswers: Record<NativeAdAnswer, string> = {
   hang: 'no answer',
 };
 
-const serviceColours: Record<string, string> = {
-  flurry: '#1a73e8',
-  firebase: '#f9ab00',
+// Each at least 4.5 : 1 on the panel's white, as small bold text needs.
+export const serviceColours: Record<string, string> = {
+  flurry: '#1967d2',
+  firebase: '#8a6300',
   crash: '#d93025',
   wallpaper: '#188038',
   share: '#9334e6',
-  connectivity: '#12b5cb',
-  hostLookup: '#12b5cb',
+  connectivity: '#007b83',
+  hostLookup: '#007b83',
   lifecycle: '#5f6368',
-  ads: '#e37400',
-  adReporter: '#00897b',
+  ads: '#c04b00',
+  adReporter: '#00796b',
   http: '#5f6368',
   admob: '#e37400',
   facebook: '#1877f2',

@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { firstGallery, mainDashboard } from './helpers';
+import { openPager } from './pager-helpers';
+
+/** Every rule axe knows, of any impact, on what the screen shows now. */
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.id} (${v.impact ?? 'no impact'}): ${n.target.join(' ')} ${process.env.AXE_HTML ? n.html : ''}`,
+    ),
+  );
+}
+
+async function toCrop(page: Page) {
+  await openPager(page, 5);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+}
+
+async function toLocationDialog(page: Page) {
+  await toCrop(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+}
+
+const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'start dashboard',
+    reach: async (page) => {
+      await openApp(page);
+      await expect(page.getByRole('button', { name: 'Start' }).locator('img')).toHaveJSProperty(
+        'complete',
+        true,
+      );
+    },
+  },
+  {
+    name: 'main dashboard',
+    reach: async (page) => {
+      await openApp(page, `#${mainDashboard}`);
+      await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
+    },
+  },
+  {
+    name: 'gallery',
+    reach: async (page) => {
+      await openApp(page, `#${firstGallery}`);
+      await expect(page.locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
+    },
+  },
+  {
+    name: 'gallery in Hebrew',
+    reach: async (page) => {
+      await page.addInitScript(() => {
+        window.__deviceInit = { preferredLocales: ['iw-IL'] };
+      });
+      await openApp(page, `#${firstGallery}`);
+      await expect(page.locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
+    },
+  },
+  { name: 'pager with controls', reach: (page) => openPager(page, 5) },
+  {
+    name: 'pager without controls',
+    reach: async (page) => {
+      await openPager(page, 5);
+      await page.locator('[data-photo-pager]').tap({ position: { x: 206, y: 400 } });
+      await expect(page.locator('[data-pager-buttons]')).toHaveCount(0);
+    },
+  },
+  { name: 'crop view', reach: toCrop },
+  { name: 'location dialog', reach: toLocationDialog },
+  {
+    name: 'success notice',
+    reach: async (page) => {
+      await toLocationDialog(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Both' }).tap();
+      await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe finds nothing', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.reach(page);
+      const found = await violations(page);
+      console.log(`AXE ${screen.name}: ${found.length}\n  ${found.join('\n  ')}`);
+      expect(found).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,75 @@
+import { useEffect, useRef, type FocusEvent, type RefObject } from 'react';
+
+/**
+ * Where focus lands when a screen appears, as Android puts accessibility focus on a new window's
+ * title: the screen's heading, else its main region, else the screen itself.
+ */
+export function screenStartOf(screen: HTMLElement): HTMLElement | null {
+  return screen.querySelector<HTMLElement>('h1') ?? screen.querySelector<HTMLElement>('[role="main"], main');
+}
+
+function focusWithoutScroll(element: HTMLElement): void {
+  // A heading or a region is no control: it takes focus from code only, and shows no ring for it.
+  if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
+    element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
+  }
+  element.focus({ preventScroll: true });
+}
+
+const hasFocusInside = (screen: HTMLElement) => {
+  const active = document.activeElement;
+  return active !== null && active !== document.body && screen.contains(active);
+};
+
+/**
+ * Moves focus to the start of `screen`, once it has one: a screen still loading its code gets it
+ * when its heading or main region appears. Nothing moves when focus is already inside the screen.
+ * Returns a function that stops waiting.
+ */
+export function focusScreenStart(screen: HTMLElement): () => void {
+  const attempt = () => {
+    if (hasFocusInside(screen)) return true;
+    const target = screenStartOf(screen);
+    if (target) focusWithoutScroll(target);
+    return target !== null;
+  };
+  if (attempt()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (attempt()) observer.disconnect();
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Focus for a part of the screen that another part can cover (a page under the next page, the
+ * pager's pages under the crop view): when it is shown with `takeFocus`, its start takes focus;
+ * when it is uncovered, focus returns to the control last focused in it (the tile, the card that
+ * opened what covered it), or to its start when that control is gone. Spread the returned handler
+ * on the element as `onFocus`.
+ */
+export function useScreenFocus(
+  ref: RefObject<HTMLElement | null>,
+  { active, takeFocus }: { active: boolean; takeFocus: boolean },
+): (event: FocusEvent<HTMLElement>) => void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasActive = useRef<boolean | null>(null);
+  useEffect(() => {
+    const screen = ref.current;
+    const before = wasActive.current;
+    wasActive.current = active;
+    if (!screen || !active || before === true) return;
+    if (before === null) return takeFocus ? focusScreenStart(screen) : undefined;
+    if (hasFocusInside(screen)) return;
+    const control = lastFocused.current;
+    if (control?.isConnected && screen.contains(control)) {
+      control.focus({ preventScroll: true });
+      return;
+    }
+    return focusScreenStart(screen);
+  }, [ref, active, takeFocus]);
+  return (event) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  };
+}
