@@ -4,14 +4,11 @@ import { expect, openApp, test } from './fixtures';
 import { firstGallery, mainDashboard } from './helpers';
 import { openPager } from './pager-helpers';
 
-/** Every rule axe knows, of any impact, on what the screen shows now. */
+/** What axe finds on the screen as it is now, with any impact: one line per rule and element. */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.flatMap((v) =>
-    v.nodes.map(
-      (n) =>
-        `${v.id} (${v.impact ?? 'no impact'}): ${n.target.join(' ')} ${process.env.AXE_HTML ? n.html : ''}`,
-    ),
+    v.nodes.map((n) => `${v.id} (${v.impact ?? 'no impact'}): ${n.target.join(' ')} ${n.html}`),
   );
 }
 
@@ -84,12 +81,20 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
 ];
 
 test.describe('axe finds nothing', () => {
+  test.describe('beside the device panel', () => {
+    test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+    test('a gallery in the phone frame', async ({ page }) => {
+      await openApp(page, `#${firstGallery}`);
+      await expect(page.locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
+      await expect(page.getByText('Emulated device')).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+  });
+
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.reach(page);
-      const found = await violations(page);
-      console.log(`AXE ${screen.name}: ${found.length}\n  ${found.join('\n  ')}`);
-      expect(found).toEqual([]);
+      expect(await violations(page)).toEqual([]);
     });
   }
 });

@@ -41,11 +41,29 @@ export class PagerController {
 
   /** Turns to the previous or the next page; nothing happens past either end. */
   previous(): void {
-    this._pswp?.prev();
+    this.whenOpen((pswp) => pswp.prev());
   }
 
   next(): void {
-    this._pswp?.next();
+    this.whenOpen((pswp) => pswp.next());
+  }
+
+  /**
+   * A turn during the opening flight would leave the neighbour's page empty (the library fills
+   * the neighbours when the flight ends), so it waits for the flight to end.
+   */
+  private whenOpen(action: (pswp: PhotoSwipe) => void): void {
+    const pswp = this._pswp;
+    if (!pswp) return;
+    if (pswp.opener.isOpen) {
+      action(pswp);
+      return;
+    }
+    const opened = () => {
+      pswp.off('openingAnimationEnd', opened);
+      if (this._pswp === pswp) action(pswp);
+    };
+    pswp.on('openingAnimationEnd', opened);
   }
 
   /**

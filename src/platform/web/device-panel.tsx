@@ -81,6 +81,8 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
 
   return (
     <Paper
+      component="aside"
+      aria-label="Emulated device"
       elevation={1}
       sx={{
         flex: '1 1 360px',
@@ -93,7 +95,7 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1.5, pb: 1, gap: 1 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 500, flex: 1 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, flex: 1 }}>
           Emulated device
         </Typography>
         <Button size="small" onClick={() => emulator.clear()} disabled={snapshot.calls.length === 0}>
