@@ -93,6 +93,20 @@ test('the crop view’s × gives focus back to "SET AS WALLPAPER"', async ({ pag
   await expect(setAsWallpaper).toBeFocused();
 });
 
+test('zoom by keyboard leaves focus on the viewer, where Enter brings the controls back', async ({
+  page,
+}) => {
+  await openPager(page, 5);
+  await page.getByRole('button', { name: 'Zoom' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-pager-buttons]')).toHaveCount(0);
+  const viewer = page.getByRole('dialog', { name: titles[5] });
+  await expect(viewer).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.locator('[data-photo-page] header h1')).toHaveText(titles[5]);
+});
+
 test('every slide is labelled with its title and place, also those beside the one shown', async ({
   page,
 }) => {

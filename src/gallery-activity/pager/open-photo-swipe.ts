@@ -98,8 +98,15 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
 
   pswp.on('keydown', (event) => {
     // Tab moves through the app's controls; the library would first pull focus to its own root.
-    if (event.originalEvent.key === 'Tab') event.preventDefault();
+    const key = event.originalEvent.key;
+    if (key === 'Tab') event.preventDefault();
     else if (options.keysEnabled && !options.keysEnabled()) event.preventDefault();
+    else if ((key === 'Enter' || key === ' ') && event.originalEvent.target === pswp.element) {
+      // On the viewer itself, Enter or Space is the keyboard's tap: the controls come and go.
+      event.preventDefault();
+      event.originalEvent.preventDefault();
+      callbacks().onTap();
+    }
   });
   // The viewer is named after the picture it shows, each slide after its picture and place.
   const nameViewer = () => pswp.element?.setAttribute('aria-label', photos[pswp.currIndex]?.title ?? '');

@@ -66,6 +66,11 @@ export class PagerController {
     pswp.on('openingAnimationEnd', opened);
   }
 
+  /** Gives focus to the viewer itself, named after its picture (when the controls go). */
+  focusViewer(): void {
+    this._pswp?.element?.focus({ preventScroll: true });
+  }
+
   /**
    * Flies the picture back to its thumbnail; the pager's route is popped when that ends. False
    * while the pager is not fully open (its library loading, its opening flight running, which

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fab } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
@@ -82,6 +82,11 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   };
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controlsShown = showControls && !closing;
+  useEffect(() => {
+    // The controls went (zoom, a tap) with focus on one of them: the viewer keeps it.
+    const dropped = document.activeElement === null || document.activeElement === document.body;
+    if (!showControls && !closing && dropped) scope.pagerController.focusViewer();
+  }, [showControls, closing, scope]);
   const covered = cropping !== null;
   const aspect = useScreenAspect(page);
   const pagesRef = useRef<HTMLDivElement>(null);
