@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { firstGallery, mainDashboard } from './helpers';
+import { firstGallery, mainDashboard, startDashboard } from './helpers';
 import { openPager } from './pager-helpers';
 
 /** What axe finds on the screen as it is now, with any impact: one line per rule and element. */
@@ -23,6 +23,12 @@ async function toLocationDialog(page: Page) {
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
 }
+
+const navigateTo = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __app: { navigateTo(r: string): Promise<void> } }).__app.navigateTo(r),
+    route,
+  );
 
 const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
@@ -66,6 +72,23 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await openPager(page, 5);
       await page.locator('[data-photo-pager]').tap({ position: { x: 206, y: 400 } });
       await expect(page.locator('[data-pager-buttons]')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'interstitial over the gallery',
+    reach: async (page) => {
+      await openApp(page);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => window.__device?.calls('admob').find((c) => c.method === 'interstitial.load')?.outcome,
+          ),
+        )
+        .toBe('ok');
+      // More navigations than the largest draw of required ones, to screens that never show one.
+      for (let i = 0; i < 6; i++) await navigateTo(page, i % 2 === 0 ? '/about' : startDashboard);
+      void navigateTo(page, firstGallery);
+      await expect(page.locator('[data-emulated-ad$="-interstitial"]')).toBeVisible();
     },
   },
   { name: 'crop view', reach: toCrop },

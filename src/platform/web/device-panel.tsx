@@ -37,8 +37,8 @@ export const serviceColours: Record<string, string> = {
   ads: '#c04b00',
   adReporter: '#00796b',
   http: '#5f6368',
-  admob: '#e37400',
-  facebook: '#1877f2',
+  admob: '#a35200',
+  facebook: '#166fe5',
   ump: '#b06000',
   systemBars: '#5f6368',
 };
@@ -201,6 +201,9 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
 
       <Box
         component="ol"
+        // It scrolls on its own, so the keyboard can reach it to scroll it.
+        tabIndex={0}
+        aria-label="Calls, newest first"
         sx={{
           listStyle: 'none',
           m: 0,

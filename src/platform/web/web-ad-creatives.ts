@@ -87,6 +87,9 @@ function adBadge(network: AdNetworkName): HTMLElement {
       );
 }
 
+/** The call to action's fill: white on it reads at 4.5 : 1 or more. */
+const ctaColour = (network: AdNetworkName) => (network === 'admob' ? '#1a73e8' : '#166fe5');
+
 /** A 320 x 50 banner: icon, advertiser, "Ad" badge, one line of copy and a call to action. */
 export function bannerCreative(
   network: AdNetworkName,
@@ -99,8 +102,8 @@ export function bannerCreative(
       `background:#fff;border:1px solid #dadce0;cursor:pointer;overflow:hidden;position:relative;${font}`,
   );
   root.dataset.emulatedAd = `${network}-banner`;
+  // Named by what it shows (advertiser, badge, copy, call to action), as a voice user reads it.
   root.setAttribute('role', 'link');
-  root.setAttribute('aria-label', `Ad: ${advertiser.name}`);
   root.append(icon(advertiser, 34, 8));
   const text = element('div', 'flex:1;min-width:0;display:flex;flex-direction:column;gap:2px;');
   const title = element('div', 'display:flex;align-items:center;gap:5px;min-width:0;');
@@ -125,7 +128,7 @@ export function bannerCreative(
     element(
       'span',
       `flex:none;border-radius:16px;padding:6px 10px;font-size:11px;font-weight:700;color:#fff;` +
-        `background:${network === 'admob' ? '#1a73e8' : '#1877f2'};text-transform:uppercase;`,
+        `background:${ctaColour(network)};text-transform:uppercase;`,
       advertiser.cta,
     ),
   );
@@ -209,7 +212,7 @@ export function interstitialCreative(
   const cta = element(
     'button',
     `margin-top:18px;width:100%;height:48px;border:none;border-radius:24px;font-size:16px;font-weight:700;` +
-      `color:#fff;background:${network === 'admob' ? '#1a73e8' : '#1877f2'};cursor:pointer;text-transform:uppercase;`,
+      `color:#fff;background:${ctaColour(network)};cursor:pointer;text-transform:uppercase;`,
     advertiser.cta,
   );
   cta.addEventListener('click', onClick);
@@ -217,7 +220,7 @@ export function interstitialCreative(
     cta,
     element(
       'div',
-      'margin-top:auto;font-size:11px;color:#80868b;',
+      'margin-top:auto;font-size:11px;color:#5f6368;',
       network === 'admob' ? 'Ads by Google · Test ad' : 'Sponsored · Audience Network',
     ),
   );

@@ -269,6 +269,9 @@ class EmulatedBanners {
       });
       const view = document.createElement('div');
       view.dataset.emulatedBanner = id;
+      // Laid over the app like the SDK's view; a landmark of its own for a screen reader.
+      view.setAttribute('role', 'complementary');
+      view.setAttribute('aria-label', 'Advertisement');
       view.style.cssText =
         'position:absolute;z-index:2000;display:flex;justify-content:center;align-items:center;';
       view.append(creative);
