@@ -77,7 +77,7 @@ function adBadge(network: AdNetworkName): HTMLElement {
   return network === 'admob'
     ? element(
         'span',
-        `flex:none;background:#f9ab00;color:#fff;border-radius:3px;padding:0 4px;font-size:10px;line-height:14px;font-weight:700;${font}`,
+        `flex:none;background:#f9ab00;color:#202124;border-radius:3px;padding:0 4px;font-size:10px;line-height:14px;font-weight:700;${font}`,
         'Ad',
       )
     : element(
