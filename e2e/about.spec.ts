@@ -11,7 +11,7 @@ test('"/about" opened directly shows the versions, the name and the button, whic
   );
   await openApp(page, '#/about');
   const about = page.getByRole('main', { name: 'About page' });
-  await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(about.getByText('VERSION 2.79.5 / 1.0.0')).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
   const tab = page.waitForEvent('popup');

@@ -13,9 +13,11 @@ for (const { route, title } of [
     page,
   }) => {
     await openApp(page, `#${route}`);
-    const main = page.getByRole('main').first();
-    if (title) await expect(main.getByRole('heading', { level: 1 })).toHaveText(title);
-    else await expect(main.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(page.getByRole('main').first()).toBeVisible();
+    // The title sits in the screen's app bar, beside its main region.
+    const screen = page.locator('[data-route]').last();
+    if (title) await expect(screen.getByRole('heading', { level: 1 })).toHaveText(title);
+    else await expect(screen.getByRole('heading', { level: 1 })).toHaveCount(0);
     await expect(page.locator('[data-language-indicator]')).toHaveCount(0);
     await expect(page.locator('[data-search-bar="open"]')).toHaveCount(0);
     await expect(page.locator('[data-search-results] *')).toHaveCount(0);
