@@ -138,13 +138,22 @@ test('with the controls hidden by a tap, previous and next are still there for a
   await expect(page.getByRole('dialog', { name: titles[1] })).toBeAttached();
 });
 
+/**
+ * Opens "Pack 1" and waits for its tiles: until the gallery's code is in, the route draws a frame
+ * with its own app bar, which the loaded screen then replaces.
+ */
+async function openLoadedGallery(page: Page) {
+  await openApp(page, `#${mainDashboard}`);
+  await page.getByRole('button', { name: 'Pack 1' }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' }).getByRole('button').first()).toBeVisible();
+}
+
 test.describe('touch targets', () => {
   const measured: { name: string; reach: (page: Page) => Promise<Locator> }[] = [
     {
       name: 'the gallery app bar’s back',
       reach: async (page) => {
-        await openApp(page, `#${mainDashboard}`);
-        await page.getByRole('button', { name: 'Pack 1' }).click();
+        await openLoadedGallery(page);
         return page.getByRole('banner').getByRole('button', { name: 'Back' });
       },
     },
@@ -195,8 +204,7 @@ test.describe('touch targets', () => {
   }
 
   test('the gallery’s back icon and title stay where they were drawn', async ({ page }) => {
-    await openApp(page, `#${mainDashboard}`);
-    await page.getByRole('button', { name: 'Pack 1' }).click();
+    await openLoadedGallery(page);
     const bar = page.getByRole('banner');
     const icon = (await bar.getByRole('button', { name: 'Back' }).locator('svg').boundingBox())!;
     const title = (await bar.getByRole('heading', { name: 'Pack 1' }).boundingBox())!;
