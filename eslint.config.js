@@ -2,31 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-// Imports run one way: builder -> activities -> builder-base -> toolkit/platform -> common.
-// Tests may use the generated app itself as their fixture.
-const fence = (from, forbidden) => ({
-  files: [`src/${from}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((dir) => ({
-          group: [`**/${dir}/**`, `**/${dir}`],
-          message: `${from}/ must not import from ${dir}/`,
-        })),
-      },
-    ],
-  },
-});
-const activities = [
-  'dashboard-activity',
-  'gallery-activity',
-  'about-activity',
-  'content-source',
-  'ump-outdate',
-];
+import { fences } from './eslint.fences.js';
 
 export default tseslint.config(
   {
@@ -63,10 +39,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  // What every layer may use (listener sets, error texts) knows nothing of any of them.
-  fence('common', ['builder', 'builder-base', 'toolkit', 'platform', ...activities]),
-  fence('toolkit', ['builder', 'builder-base', 'platform', ...activities]),
-  fence('platform', ['builder', 'builder-base', 'toolkit', ...activities]),
-  fence('builder-base', ['builder', ...activities]),
-  ...activities.map((dir) => fence(dir, ['builder'])),
+  ...fences,
 );

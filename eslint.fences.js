@@ -1,0 +1,105 @@
+// The import fences: which folder may import what. Imports run one way:
+// builder -> activities -> builder-base -> toolkit / platform, and each third-party library with
+// a device or a heavy view behind it is reached through one place of ours. Tests follow the same
+// fences as the code they test.
+//
+// ESLint keeps only the last matching options of a rule for a file, so every file falls in
+// exactly one group below and its group carries the whole list of what it may not import.
+
+const activities = ['dashboard-activity', 'gallery-activity', 'about-activity'];
+const platformInternals = ['web', 'capacitor', 'native'];
+
+const folder = (dir) => ({
+  group: [`**/${dir}/**`, `**/${dir}`],
+  message: `must not import from ${dir}/`,
+  dynamic: `(^|/)${dir}(/|$)`,
+});
+const platformInside = {
+  group: platformInternals.map((dir) => `**/platform/${dir}/**`),
+  message:
+    'reach the device services through platform/ (its contracts and its index), not its implementations',
+  dynamic: `/platform/(${platformInternals.join('|')})/`,
+};
+const library = (names, where) => ({
+  group: names,
+  message: `${names[0]} is reached only ${where}`,
+  dynamic: `^(${names.map((name) => name.replace('/*', '/')).join('|')})`,
+});
+const capacitor = library(
+  ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+  'in src/platform/',
+);
+const sentry = library(['@sentry/*'], 'in the crash-reporting service');
+const photoswipe = library(['photoswipe', 'photoswipe/*'], "in the pager's files");
+const imageCrop = library(['react-image-crop', 'react-image-crop/*'], "in the crop view's files");
+const libraries = { capacitor, sentry, photoswipe, imageCrop };
+
+/** Everything a group of files may not import: app folders plus the libraries not allowed there. */
+const fence = (name, files, { folders = [], internals = true, allow = [], ignores = [] }) => {
+  const patterns = [
+    ...folders.map(folder),
+    ...(internals ? [platformInside] : []),
+    ...Object.entries(libraries)
+      .filter(([key]) => !allow.includes(key))
+      .map(([, pattern]) => pattern),
+  ];
+  return {
+    name: `fence/${name}`,
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: patterns.map(({ group, message }) => ({ group, message })) },
+      ],
+      // A lazy import() crosses a fence as much as a static one.
+      'no-restricted-syntax': [
+        'error',
+        ...patterns.map(({ dynamic, message }) => ({
+          selector: `ImportExpression[source.value=/${dynamic.replaceAll('/', '\\/')}/]`,
+          message,
+        })),
+      ],
+    },
+  };
+};
+
+const others = (self) => activities.filter((dir) => dir !== self);
+const pagerFiles = ['src/gallery-activity/pager/**'];
+const cropViewFiles = ['src/gallery-activity/wallpaper/crop-view*.tsx'];
+const crashReporting = ['src/builder-base/services/crash-reporting/**'];
+const entryPoint = ['src/builder/main.tsx'];
+
+export const fences = [
+  fence('toolkit', ['src/toolkit/**'], {
+    folders: ['builder', 'builder-base', 'platform', 'content-source', ...activities],
+  }),
+  fence('platform', ['src/platform/**'], {
+    folders: ['builder', 'builder-base', 'toolkit', 'content-source', ...activities],
+    internals: false,
+    allow: ['capacitor'],
+  }),
+  fence('builder-base', ['src/builder-base/**'], {
+    folders: ['builder', 'content-source', ...activities],
+    ignores: crashReporting,
+  }),
+  fence('crash-reporting', crashReporting, {
+    folders: ['builder', 'content-source', ...activities],
+    allow: ['sentry'],
+  }),
+  fence('content-source', ['src/content-source/**'], { folders: ['builder', ...activities] }),
+  ...activities.map((dir) =>
+    fence(dir, [`src/${dir}/**`], {
+      folders: ['builder', ...others(dir)],
+      ignores: dir === 'gallery-activity' ? [...pagerFiles, ...cropViewFiles] : [],
+    }),
+  ),
+  fence('pager', pagerFiles, { folders: ['builder', ...others('gallery-activity')], allow: ['photoswipe'] }),
+  fence('crop-view', cropViewFiles, {
+    folders: ['builder', ...others('gallery-activity')],
+    allow: ['imageCrop'],
+  }),
+  fence('builder', ['src/builder/**'], { ignores: entryPoint }),
+  // The entry point picks the platform's side and hands it in.
+  fence('entry-point', entryPoint, { internals: false }),
+];
