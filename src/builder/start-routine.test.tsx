@@ -5,7 +5,7 @@ import { createDormantServices } from '../builder-base/services/dormant/dormant-
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import { setPlatformForTest } from '../platform';
-import { fakePlatform } from '../platform/testing/fake-platform';
+import { fakePlatform } from '../testing/fake-platform';
 import { addLogSink, debugPrint, resetLogsForTest } from '../toolkit/logs';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache } from './emotion-caches';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppModel } from '../builder/app-model-assembly';
 import { mainDashboardRoute } from '../builder/picture-packs';
 import { NavigationController } from '../builder-base/services/navigation-controller';
-import { renderScreen } from '../builder-base/testing/screen-harness';
+import { renderScreen } from '../testing/screen-harness';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import type { DashboardModel } from './dashboard-model';
 

@@ -5,7 +5,7 @@ import { assembleAppModel } from '../builder/app-model-assembly';
 import { mainDashboardRoute } from '../builder/picture-packs';
 import { NativeAdManager } from '../builder-base/services/ads/native-ad-manager';
 import { NavigationController } from '../builder-base/services/navigation-controller';
-import { renderScreen } from '../builder-base/testing/screen-harness';
+import { renderScreen } from '../testing/screen-harness';
 import {
   DashboardSpacer,
   NativeAdCard,

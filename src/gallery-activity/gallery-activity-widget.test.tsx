@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
-import { activityFieldsFixture } from '../builder-base/services/testing/activity-model-fixture';
+import { activityFieldsFixture } from '../testing/activity-model-fixture';
 import {
   ContentSourceResponse,
   PhotosListContentSource,
@@ -10,10 +10,10 @@ import {
 } from '../content-source/content-source';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
 import type { Photo } from '../content-source/photo';
-import { photoFixture } from '../content-source/testing/photo-fixture';
+import { photoFixture } from '../testing/photo-fixture';
 import { setPlatformForTest } from '../platform';
 import { SocketError } from '../platform/contracts';
-import { fakePlatform, type FakePlatform } from '../platform/testing/fake-platform';
+import { fakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { addLogSink, resetLogsForTest } from '../toolkit/logs';
 import { NavigatorContext } from '../toolkit/navigator/navigator-context';
 import { NavigatorState } from '../toolkit/navigator/navigator-state';

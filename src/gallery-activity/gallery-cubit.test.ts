@@ -1,9 +1,9 @@
 import { ContentSourceResponse, type MetaPayload } from '../content-source/content-source';
 import { GalleryRepository } from '../content-source/gallery-repository';
 import type { Photo } from '../content-source/photo';
-import { photoFixture } from '../content-source/testing/photo-fixture';
+import { photoFixture } from '../testing/photo-fixture';
 import { SocketError, type ConnectionKind, type HostLookupService } from '../platform/contracts';
-import { FakeConnectivity, FakeHostLookup } from '../platform/testing/fake-platform';
+import { FakeConnectivity, FakeHostLookup } from '../testing/fake-platform';
 import { setCrashTransport, type CrashHint } from '../toolkit/crash-reports';
 import { addLogSink, resetLogsForTest } from '../toolkit/logs';
 import { GalleryCubit, pageSizeFor } from './gallery-cubit';

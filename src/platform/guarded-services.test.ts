@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guardServices } from './guarded-services';
-import { fakePlatform } from './testing/fake-platform';
+import { fakePlatform } from '../testing/fake-platform';
 import { DeviceEmulator, type FaultMode } from './web/device-emulator';
 import { withFaults, wrongAnswer } from './web/faulty-service';
 import { WebActivityState } from './web/web-activity-state';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { initPlatform, platform, setPlatformForTest } from './index';
-import { fakePlatform } from './testing/fake-platform';
+import { fakePlatform } from '../testing/fake-platform';
 
 describe('platform factory', () => {
   afterEach(() => {

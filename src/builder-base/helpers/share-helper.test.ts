@@ -1,4 +1,4 @@
-import { fakePlatform } from '../../platform/testing/fake-platform';
+import { fakePlatform } from '../../testing/fake-platform';
 import { ShareHelper } from './share-helper';
 
 describe('ShareHelper.shareFileBytes', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityModelTypeName, BaseActivityModel } from '../activities/base-activity-model';
 import { NavigationController, type NavigationListener } from './navigation-controller';
-import { activityModelFixture } from './testing/activity-model-fixture';
+import { activityModelFixture } from '../../testing/activity-model-fixture';
 
 const gallery = activityModelFixture('GalleryModel', '/gallery_1700000000_a1b2c3d4e5');
 

@@ -1,6 +1,6 @@
 import { ShareHelper } from '../../builder-base/helpers/share-helper';
 import { makePhoto } from '../../content-source/photo';
-import { fakePlatform } from '../../platform/testing/fake-platform';
+import { fakePlatform } from '../../testing/fake-platform';
 import { assetFileName, sharePhoto } from './share-photo';
 
 const photos = [1, 2, 3].map((n) =>

@@ -1,6 +1,6 @@
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
 import { SocketError } from '../../platform/contracts';
-import { fakePlatform } from '../../platform/testing/fake-platform';
+import { fakePlatform } from '../../testing/fake-platform';
 import {
   cropErrorMessage,
   CropCubit,

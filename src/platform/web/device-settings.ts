@@ -1,5 +1,5 @@
 import type { ConnectionKind } from '../contracts';
-import { getDefaultSeed } from './seeded-random';
+import { getDefaultSeed } from '../seeded-random';
 
 // What the emulated device can be steered to, and what it answers when nobody steered it.
 

@@ -16,7 +16,7 @@ import {
   type ShareSheetMode,
   type WallpaperAnswer,
 } from './device-settings';
-import { seededRandom, setDefaultSeed, type RandomSource } from './seeded-random';
+import { seededRandom, setDefaultSeed, type RandomSource } from '../seeded-random';
 
 /**
  * The emulated device's settings and the steering that changes them. Every change makes new

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { releaseReporterHarnesses, reporterHarness } from './testing/ad-reporter-fixture';
+import { releaseReporterHarnesses, reporterHarness } from '../../../testing/ad-reporter-fixture';
 
 interface Settings {
   isServiceEnabled: boolean;

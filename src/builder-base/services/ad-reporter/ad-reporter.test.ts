@@ -3,7 +3,11 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../../toolkit/logs';
 import { AdReporter, pingIntervalMs } from './ad-reporter';
-import { releaseReporterHarnesses, reporterHarness, reporterModel } from './testing/ad-reporter-fixture';
+import {
+  releaseReporterHarnesses,
+  reporterHarness,
+  reporterModel,
+} from '../../../testing/ad-reporter-fixture';
 
 const now = Date.UTC(2026, 11, 21, 3, 0, 0);
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../../platform/testing/fake-platform';
-import { seededRandom } from '../../../platform/web/seeded-random';
+import { fakePlatform } from '../../../testing/fake-platform';
+import { seededRandom } from '../../../platform/seeded-random';
 import { setEventService } from '../analytics/log-event';
 import { AdmobBanner } from './admob/admob-banner';
 import { BannerManager } from './banner-manager';
 import { FacebookBanner } from './facebook/facebook-banner';
-import { adTargetModel } from './testing/ad-fixtures';
+import { adTargetModel } from '../../../testing/ad-fixtures';
 
 const admob = new AdmobBanner('ca-app-pub-1/2');
 const facebook = new FacebookBanner('1_2');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
-import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import { ConsentStatus, consentStatusFrom, GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleAppModel } from '../../../builder/app-model-assembly';
 import { setPlatformForTest } from '../../../platform';
-import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';

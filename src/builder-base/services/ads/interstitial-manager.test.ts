@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
-import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
-import { seededRandom } from '../../../platform/web/seeded-random';
+import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
+import { seededRandom } from '../../../platform/seeded-random';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import { AdReporter } from '../ad-reporter/ad-reporter';
 import { setEventService } from '../analytics/log-event';
 import { AdmobInterstitial } from './admob/admob-interstitial';
 import { FacebookInterstitial } from './facebook/facebook-interstitial';
 import { InterstitialManager } from './interstitial-manager';
-import { adTargetModel } from './testing/ad-fixtures';
+import { adTargetModel } from '../../../testing/ad-fixtures';
 
 const gallery = adTargetModel();
 const flush = () => vi.advanceTimersByTimeAsync(0);

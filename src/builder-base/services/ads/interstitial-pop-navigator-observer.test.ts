@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import { DialogRoute, PageRoute } from '../../../toolkit/navigator/routes';
 import { NavigationController } from '../navigation-controller';
-import { activityModelFixture } from '../testing/activity-model-fixture';
+import { activityModelFixture } from '../../../testing/activity-model-fixture';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
 const dashboard = activityModelFixture('DashboardModel', '/dashboard_1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../platform/web/seeded-random';
+import { seededRandom } from '../../../platform/seeded-random';
 import {
   decideInterstitial,
   drawRequiredNavigations,

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseActivityModel, type NativeNetworkKey } from '../../activities/base-activity-model';
-import { activityFieldsFixture } from '../testing/activity-model-fixture';
+import { activityFieldsFixture } from '../../../testing/activity-model-fixture';
 import { AdmobNative, FacebookNative, type NativeAdController } from './ads-init';
 import { NativeAdManager } from './native-ad-manager';
 import type { NativeAdWidgetProps } from './native-ad-widget';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
-import { fakePlatform, type FakePlatform } from '../../../platform/testing/fake-platform';
+import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../../models/theme-factory';
 import { AdmobNative, FacebookNative } from './ads-init';
 import AdmobNativeWrapper from './admob/admob-native-wrapper';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFlurry } from '../../../platform/testing/fake-platform';
+import { FakeFlurry } from '../../../testing/fake-platform';
 import { setEventService } from '../analytics/log-event';
 import { AdmobNative, FacebookNative, type NativeAdController } from './ads-init';
 import { NativeAdWidget } from './native-ad-widget';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PreferencesService } from '../../../platform/contracts';
 import { setPlatformForTest } from '../../../platform';
-import { fakePlatform } from '../../../platform/testing/fake-platform';
-import { activityModelFixture } from '../testing/activity-model-fixture';
+import { fakePlatform } from '../../../testing/fake-platform';
+import { activityModelFixture } from '../../../testing/activity-model-fixture';
 import { ANALYTICS_ENABLED_KEY, Analytics } from './analytics';
 
 function preferences(get: PreferencesService['get']): PreferencesService {

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/capacitor';
 import type * as SentryReact from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeHttp } from '../../../platform/testing/fake-platform';
+import { FakeHttp } from '../../../testing/fake-platform';
 import { reportException, setCrashTransport } from '../../../toolkit/crash-reports';
 import {
   GENERIC_ACTIVITY_TAG,

@@ -1,4 +1,4 @@
-import { makePhoto, type Photo } from '../photo';
+import { makePhoto, type Photo } from '../content-source/photo';
 
 /** Photo `n` of a made-up gallery "g", for tests. */
 export const photoFixture = (n: number): Photo =>

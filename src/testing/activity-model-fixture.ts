@@ -3,7 +3,7 @@ import {
   type ActivityModelTypeName,
   type BaseActivityModelFields,
   plainActivityFields,
-} from '../../activities/base-activity-model';
+} from '../builder-base/activities/base-activity-model';
 
 /** The common model fields of a plain activity with an app bar and no ads, for tests. */
 export function activityFieldsFixture(

@@ -2,8 +2,8 @@ import {
   BaseActivityModel,
   type ActivityModelTypeName,
   type BaseActivityModelFields,
-} from '../../../activities/base-activity-model';
-import { activityFieldsFixture } from '../../testing/activity-model-fixture';
+} from '../builder-base/activities/base-activity-model';
+import { activityFieldsFixture } from './activity-model-fixture';
 
 class AdTargetModel extends BaseActivityModel {
   readonly semanticLabel = 'ad target';

@@ -39,9 +39,9 @@ import {
   type StorePageOutcome,
   type WallpaperLocationName,
   type WallpaperService,
-} from '../contracts';
-import { MemoryFiles, normalisePath } from '../web/memory-files';
-import { ListenerSet } from '../../common/listener-set';
+} from '../platform/contracts';
+import { MemoryFiles, normalisePath } from '../platform/web/memory-files';
+import { ListenerSet } from '../common/listener-set';
 
 /**
  * In-memory, recording, steerable fakes of every device service, for unit tests. Every fake answers

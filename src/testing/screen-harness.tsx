@@ -1,11 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState } from '../../toolkit/navigator/navigator-state';
-import { NavigatorView } from '../../toolkit/navigator/navigator-view';
-import { PageRoute } from '../../toolkit/navigator/routes';
-import { SnackBarHost } from '../../toolkit/snack-bar';
-import type { AppModel } from '../models/app-model';
-import { AppModelContext } from '../models/app-model-context';
+import { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { PageRoute } from '../toolkit/navigator/routes';
+import { SnackBarHost } from '../toolkit/snack-bar';
+import type { AppModel } from '../builder-base/models/app-model';
+import { AppModelContext } from '../builder-base/models/app-model-context';
 
 /**
  * Renders screens as the shell would: the app model above, a navigator whose stack holds

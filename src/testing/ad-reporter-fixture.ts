@@ -1,8 +1,11 @@
 import { vi } from 'vitest';
-import { fakePlatform, type FakeHttp, type FakeLifecycle } from '../../../../platform/testing/fake-platform';
-import { addLogSink } from '../../../../toolkit/logs';
-import { AdReporter, type InterstitialIntervalTarget } from '../ad-reporter';
-import type { AdReporterModel } from '../ad-reporter-model';
+import { fakePlatform, type FakeHttp, type FakeLifecycle } from './fake-platform';
+import { addLogSink } from '../toolkit/logs';
+import {
+  AdReporter,
+  type InterstitialIntervalTarget,
+} from '../builder-base/services/ad-reporter/ad-reporter';
+import type { AdReporterModel } from '../builder-base/services/ad-reporter/ad-reporter-model';
 
 export const reporterModel: AdReporterModel = {
   baseUrl: 'https://reporter.test',
