@@ -34,8 +34,36 @@ const photoswipe = library(['photoswipe', 'photoswipe/*'], "in the pager's files
 const imageCrop = library(['react-image-crop', 'react-image-crop/*'], "in the crop view's files");
 const libraries = { capacitor, sentry, photoswipe, imageCrop };
 
-/** Everything a group of files may not import: app folders plus the libraries not allowed there. */
-const fence = (name, files, { folders = [], internals = true, allow = [], ignores = [] }) => {
+const testFiles = '**/*.test.{ts,tsx}';
+const fixtures = folder('testing');
+
+function rules(patterns) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: patterns.map(({ group, message }) => ({ group, message })) },
+    ],
+    // A lazy import() crosses a fence as much as a static one.
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ dynamic, message }) => ({
+        selector: `ImportExpression[source.value=/${dynamic.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+/**
+ * Everything a group of files may not import: app folders plus the libraries not allowed there.
+ * The fixtures (src/testing/) are for tests only: the group's tests may use them unless
+ * `fixtures` is false, its other files never.
+ */
+const fence = (
+  name,
+  files,
+  { folders = [], internals = true, allow = [], ignores = [], fixtures: withFixtures = true },
+) => {
   const patterns = [
     ...folders.map(folder),
     ...(internals ? [platformInside] : []),
@@ -43,25 +71,16 @@ const fence = (name, files, { folders = [], internals = true, allow = [], ignore
       .filter(([key]) => !allow.includes(key))
       .map(([, pattern]) => pattern),
   ];
-  return {
-    name: `fence/${name}`,
-    files,
-    ignores,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: patterns.map(({ group, message }) => ({ group, message })) },
-      ],
-      // A lazy import() crosses a fence as much as a static one.
-      'no-restricted-syntax': [
-        'error',
-        ...patterns.map(({ dynamic, message }) => ({
-          selector: `ImportExpression[source.value=/${dynamic.replaceAll('/', '\\/')}/]`,
-          message,
-        })),
-      ],
+  return [
+    { name: `fence/${name}`, files, ignores: [...ignores, testFiles], rules: rules([...patterns, fixtures]) },
+    {
+      name: `fence/${name}/tests`,
+      // A nested list matches the files that match every one of its patterns.
+      files: files.map((pattern) => [pattern, testFiles]),
+      ignores,
+      rules: rules(withFixtures ? patterns : [...patterns, fixtures]),
     },
-  };
+  ];
 };
 
 const others = (self) => activities.filter((dir) => dir !== self);
@@ -71,8 +90,13 @@ const crashReporting = ['src/builder-base/services/crash-reporting/**'];
 const entryPoint = ['src/builder/main.tsx'];
 
 export const fences = [
+  // The fixtures build small configurations from every layer's constructors and fake the
+  // device services over the platform's contracts; the generated app is not theirs to use.
+  fence('testing', ['src/testing/**'], { folders: ['builder'], fixtures: false }),
   fence('toolkit', ['src/toolkit/**'], {
     folders: ['builder', 'builder-base', 'platform', 'content-source', ...activities],
+    // The toolkit knows no app, not even through the fixtures.
+    fixtures: false,
   }),
   fence('platform', ['src/platform/**'], {
     folders: ['builder', 'builder-base', 'toolkit', 'content-source', ...activities],
@@ -102,4 +126,4 @@ export const fences = [
   fence('builder', ['src/builder/**'], { ignores: entryPoint }),
   // The entry point picks the platform's side and hands it in.
   fence('entry-point', entryPoint, { internals: false }),
-];
+].flat();

@@ -105,6 +105,41 @@ const refused = [
     'src/content-source/x.ts',
     "import { g } from '../gallery-activity/gallery-model';",
   ],
+  [
+    'a builder-base test using the generated app',
+    'src/builder-base/activities/x.test.tsx',
+    "import { assembleAppModel } from '../../builder/app-model-assembly';",
+  ],
+  [
+    'a test reaching the browser emulations',
+    'src/builder-base/services/ads/x.test.ts',
+    "import { seededRandom } from '../../../platform/web/seeded-random';",
+  ],
+  [
+    'app code using the test fixtures',
+    'src/gallery-activity/x.tsx',
+    "import { fakePlatform } from '../testing/fake-platform';",
+  ],
+  [
+    'app code lazily loading the test fixtures',
+    'src/builder/x.ts',
+    "void import('../testing/app-model-fixture');",
+  ],
+  [
+    'a toolkit test using the fixtures, which know the app',
+    'src/toolkit/x.test.ts',
+    "import { configurationFixture } from '../testing/app-model-fixture';",
+  ],
+  [
+    'the fixtures using the generated app',
+    'src/testing/x.ts',
+    "import { activityList } from '../builder/config';",
+  ],
+  [
+    'the fixtures reaching the browser emulations',
+    'src/testing/x.ts',
+    "import { d } from '../platform/web/device-emulator';",
+  ],
 ];
 
 const allowed = [
@@ -143,6 +178,26 @@ const allowed = [
     'the generated app using everything else',
     'src/builder/x.ts',
     "import { g } from '../gallery-activity/gallery-model';\nimport { b } from '../builder-base/b';",
+  ],
+  [
+    'a test of any app layer using the fixtures',
+    'src/builder-base/services/ads/x.test.ts',
+    "import { fakePlatform } from '../../../testing/fake-platform';\nimport { c } from '../../../testing/app-model-fixture';",
+  ],
+  [
+    'a platform test using the fake services',
+    'src/platform/x.test.ts',
+    "import { fakePlatform } from '../testing/fake-platform';",
+  ],
+  [
+    'the fixtures building on every layer but the generated app',
+    'src/testing/x.ts',
+    "import { G } from '../gallery-activity/gallery-model';\nimport { M } from '../platform/memory-files';\nimport { A } from '../builder-base/models/app-model';",
+  ],
+  [
+    'a test using the seeded random source',
+    'src/builder-base/services/ads/x.test.ts',
+    "import { seededRandom } from '../../../platform/seeded-random';",
   ],
 ];
 

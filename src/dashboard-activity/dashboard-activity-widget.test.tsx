@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../builder/app-model-assembly';
-import { mainDashboardRoute } from '../builder/picture-packs';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { configurationFixture } from '../testing/app-model-fixture';
 import { renderScreen } from '../testing/screen-harness';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import type { DashboardModel } from './dashboard-model';
 
-const appModel = assembleAppModel();
-const main = appModel.activityList.find((a) => a.model.route === mainDashboardRoute)!.model as DashboardModel;
+const { appModel, dashboard: main } = configurationFixture();
 
 const withFields = (model: DashboardModel, fields: Partial<DashboardModel>): DashboardModel =>
   Object.assign(Object.create(Object.getPrototypeOf(model) as object) as DashboardModel, model, fields);

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../builder/app-model-assembly';
-import { mainDashboardRoute } from '../builder/picture-packs';
 import { NativeAdManager } from '../builder-base/services/ads/native-ad-manager';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { configurationFixture } from '../testing/app-model-fixture';
 import { renderScreen } from '../testing/screen-harness';
 import {
   DashboardSpacer,
@@ -13,11 +12,20 @@ import {
   staggeredTile,
 } from '../builder-base/widgets/dashboard-elements';
 import { useKeepAlive } from '../toolkit/keep-alive';
-import type { DashboardModel } from './dashboard-model';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 
-const appModel = assembleAppModel();
-const main = appModel.activityList.find((a) => a.model.route === mainDashboardRoute)!.model as DashboardModel;
+// Gallery cards and native ads mixed as on the main dashboard, in an order of this test's own.
+const { appModel, dashboard: main } = configurationFixture([
+  'gallery',
+  'nativeAd',
+  'gallery',
+  'gallery',
+  'nativeAd',
+  'gallery',
+  'nativeAd',
+  'gallery',
+  'gallery',
+]);
 
 // jsdom lays nothing out: give the grid a phone-sized box.
 beforeEach(() => {

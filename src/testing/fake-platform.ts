@@ -40,7 +40,7 @@ import {
   type WallpaperLocationName,
   type WallpaperService,
 } from '../platform/contracts';
-import { MemoryFiles, normalisePath } from '../platform/web/memory-files';
+import { MemoryFiles, normalisePath } from '../platform/memory-files';
 import { ListenerSet } from '../common/listener-set';
 
 /**

@@ -1,16 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assembleAppModel } from '../../builder/app-model-assembly';
 import type { AppBarAction } from '../models/app-bar-action';
 import { activityModelFixture } from '../../testing/activity-model-fixture';
+import { configurationFixture } from '../../testing/app-model-fixture';
 import { renderScreen } from '../../testing/screen-harness';
 import { layoutActions } from '../widgets/app-bar-with-search-bar';
 import type { BaseActivityModel, LeadingMode } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
 
-const appModel = assembleAppModel();
-const gallery = appModel.activityList[0]!.model;
-const about = appModel.activityList[8]!.model;
+const { appModel, galleries, about } = configurationFixture();
+const gallery = galleries[0]!;
 
 const withFields = (model: BaseActivityModel, fields: Partial<BaseActivityModel>): BaseActivityModel =>
   Object.assign(Object.create(Object.getPrototypeOf(model) as object) as BaseActivityModel, model, fields);

@@ -6,7 +6,7 @@ import {
   pathSegments,
   preparedBytes,
   webTemporaryDirectory,
-} from './memory-files';
+} from '../memory-files';
 
 /**
  * Files of the browser build in the origin private file system: "/tmp/a.jpg" is the file "a.jpg"

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { DeviceEmulator } from './device-emulator';
-import { MemoryFiles } from './memory-files';
+import { MemoryFiles } from '../memory-files';
 import { WebShare } from './web-share';
 
 async function setUp(mode: 'emulated' | 'native') {

@@ -1,6 +1,6 @@
 import type { FilesService, ShareService } from '../contracts';
 import type { DeviceEmulator } from './device-emulator';
-import { mimeTypeOf } from './memory-files';
+import { mimeTypeOf } from '../memory-files';
 import { showShareSheet, type ShareSheetOutcome } from './share-sheet';
 
 export interface SharedFileSummary {

@@ -1,5 +1,5 @@
 import { DeviceEmulator, type WallpaperAnswer } from './device-emulator';
-import { MemoryFiles } from './memory-files';
+import { MemoryFiles } from '../memory-files';
 import { WebWallpaper } from './web-wallpaper';
 
 async function setUp(answer: WallpaperAnswer) {

@@ -1,6 +1,6 @@
 import type { FilesService, WallpaperLocationName, WallpaperService } from '../contracts';
 import type { DeviceEmulator } from './device-emulator';
-import { objectUrlOf } from './memory-files';
+import { objectUrlOf } from '../memory-files';
 import { formatSize } from './web-share';
 
 /**

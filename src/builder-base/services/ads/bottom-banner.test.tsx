@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../../../builder/app-model-assembly';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import { DialogRoute } from '../../../toolkit/navigator/routes';
+import { configurationFixture } from '../../../testing/app-model-fixture';
 import { renderScreen } from '../../../testing/screen-harness';
 import { setEventService } from '../analytics/log-event';
 import { AdmobBanner } from './admob/admob-banner';
@@ -15,7 +15,7 @@ import { bottomBannerFor } from './bottom-banner';
 import { FacebookBanner } from './facebook/facebook-banner';
 import { adTargetModel } from '../../../testing/ad-fixtures';
 
-const appModel = assembleAppModel();
+const { appModel } = configurationFixture();
 let services: FakePlatform;
 
 beforeEach(() => {

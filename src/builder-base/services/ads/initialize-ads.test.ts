@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../../../builder/app-model-assembly';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
+import { configurationFixture } from '../../../testing/app-model-fixture';
 import { setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
@@ -16,7 +16,7 @@ import { FacebookInterstitial } from './facebook/facebook-interstitial';
 import { initializeAds } from './initialize-ads';
 import { NativeAdManager } from './native-ad-manager';
 
-const baseModel = assembleAppModel();
+const baseModel = configurationFixture().appModel;
 
 type Lists = Pick<AppModel, 'nativeAds' | 'bannerAds' | 'interstitialAds'>;
 

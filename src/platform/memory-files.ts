@@ -1,5 +1,5 @@
-import { base64ToBytes } from '../base64';
-import type { FilesService, PreparedWrite, WorkerWriteTarget } from '../contracts';
+import { base64ToBytes } from './base64';
+import type { FilesService, PreparedWrite, WorkerWriteTarget } from './contracts';
 
 export const webTemporaryDirectory = '/tmp';
 
