@@ -1,6 +1,5 @@
 // First: starts fetching the device services' code before the rest below is evaluated.
 import './early-start';
-import { Capacitor } from '@capacitor/core';
 // The app's texts are Latin; the fonts' other scripts (and so their rules) stay out of the first
 // screen's style sheet. Hebrew comes with Open Sans for the right-to-left toolkit texts; other
 // scripts fall back to the system's fonts.
@@ -14,11 +13,13 @@ import '@fontsource/open-sans/latin-300.css';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/hebrew-400.css';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
+import { initializeAds } from '../builder-base/services/ads/initialize-ads';
+import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import type { AppModel } from '../builder-base/models/app-model';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
-import { initPlatform, retryImport } from '../platform';
+import { initPlatform } from '../platform';
 import type { ActivityStateService } from '../platform/contracts';
 import { developerLog } from '../toolkit/logs';
 import { parseSavedStack } from '../toolkit/navigator/route-address';
@@ -45,14 +46,6 @@ async function main(): Promise<void> {
     failures.push({ error, exception });
   };
   try {
-    // The browser build's frame is fetched alongside the services, not after them.
-    const browserModules = Capacitor.isNativePlatform()
-      ? null
-      : Promise.all([
-          retryImport(() => import('../platform/web/device-frame')),
-          retryImport(() => import('../platform/web/browser-start')),
-        ]);
-    browserModules?.catch(() => undefined);
     const services = await initPlatform();
     const dormant = createDormantServices(services.preferences);
     const appModel = assembleAppModel();
@@ -76,24 +69,14 @@ async function main(): Promise<void> {
             return ltrCache;
           })
         : ltrCache;
-    let frame: ((shell: React.ReactNode) => React.ReactNode) | undefined;
-    let onNavigatorReady: ((navigator: NavigatorState) => void) | undefined;
-    let steerCrashReportingStart: ((start: () => Promise<void>) => Promise<void>) | undefined;
-    let onNavigated: ((to: { title: string; route: string }) => void) | undefined;
-    if (browserModules) {
-      // Without its frame the browser build still runs, at the window's size.
-      const loaded = await browserModules.catch((error: unknown) => {
-        fail('Error when loading the device frame')(error);
-        return null;
-      });
-      if (loaded) {
-        const [{ DeviceFrame }, browserStart] = loaded;
-        frame = (shell) => <DeviceFrame>{shell}</DeviceFrame>;
-        steerCrashReportingStart = browserStart.steerCrashReportingStart;
-        onNavigated = browserStart.recordNavigation;
-      }
-      onNavigatorReady = exposeBrowserHooks(appModel);
-    }
+    // Without its frame the browser build still runs, at the window's size.
+    const frame = services.deviceFrame
+      ? await services.deviceFrame().catch((error: unknown) => {
+          fail('Error when loading the device frame')(error);
+          return undefined;
+        })
+      : undefined;
+    const onNavigatorReady = services.isNative ? undefined : exposeBrowserHooks(appModel);
     await startRoutine({
       appModel,
       dormant,
@@ -104,9 +87,11 @@ async function main(): Promise<void> {
       frame,
       restoration,
       startFailures: failures,
-      steerCrashReportingStart,
       onNavigatorReady,
-      onNavigated,
+      onNavigated: services.recordNavigation ?? undefined,
+      startCrashReporting,
+      configureScope,
+      initializeAds,
     });
   } catch (error) {
     developerLog(`The app could not start: ${errorText(error)}`);

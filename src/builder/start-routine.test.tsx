@@ -14,17 +14,15 @@ import { startRoutine } from './start-routine';
 const steps: string[] = [];
 let finishAds: () => void = () => undefined;
 
-vi.mock('../builder-base/services/crash-reporting/sentry-setup', () => ({
+/** Crash reporting and advertising as the routine sees them: each step noted, advertising held. */
+const startSteps = {
   startCrashReporting: async (_appModel: unknown, appRunner: () => void) => {
     steps.push('crash reporting started');
     await Promise.resolve();
     appRunner();
     steps.push('app runner returned');
   },
-  configureScope: () => steps.push('scope configured'),
-}));
-
-vi.mock('../builder-base/services/ads/initialize-ads', () => ({
+  configureScope: () => void steps.push('scope configured'),
   initializeAds: () => {
     steps.push('advertising started');
     return new Promise<void>((resolve) => {
@@ -34,7 +32,7 @@ vi.mock('../builder-base/services/ads/initialize-ads', () => ({
       };
     });
   },
-}));
+};
 
 async function start(services = fakePlatform()) {
   setPlatformForTest(services);
@@ -48,6 +46,7 @@ async function start(services = fakePlatform()) {
     preferredLocales: [],
     styleCache: ltrCache,
     container,
+    ...startSteps,
   });
   await act(() => started);
   return { container, services };

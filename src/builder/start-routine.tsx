@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
-import { initializeAds } from '../builder-base/services/ads/initialize-ads';
 import { Analytics } from '../builder-base/services/analytics/analytics';
 import { setEventService } from '../builder-base/services/analytics/log-event';
 import { startFlurry } from '../builder-base/services/analytics/start-flurry';
-import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
+import type {
+  configureScope,
+  startCrashReporting,
+} from '../builder-base/services/crash-reporting/sentry-setup';
 import type { DormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import type { LifecycleService, PlatformServices } from '../platform/contracts';
@@ -44,8 +46,12 @@ export interface StartOptions {
   restoration?: ShellRestoration;
   /** What went wrong before the routine ran (a locale list that never came). */
   startFailures?: StartFailure[];
-  /** Runs crash reporting's start (the browser build steers it for its fault tests). */
-  steerCrashReportingStart?: (start: () => Promise<void>) => Promise<void>;
+  /** Starts crash reporting and then runs the app runner it is given. */
+  startCrashReporting: typeof startCrashReporting;
+  /** Sets the user and tags of later crash reports. */
+  configureScope: typeof configureScope;
+  /** Starts advertising: consent, the first network's SDK, the ad managers. */
+  initializeAds: (appModel: AppModel) => Promise<unknown>;
   limits?: Partial<StartLimits>;
 }
 
@@ -84,19 +90,25 @@ export async function startRoutine(options: StartOptions): Promise<void> {
     developerLog(`${exception}: ${errorText(error, { withName: true })}`);
     failures.push({ error, exception });
   };
-  await startCrashReporting(appModel, () => appRunner(options, limits, fail, (n) => (navigator = n)), {
-    currentRouteName,
-    // On the phone the native SDK sends; in the browser the envelopes go through the web client.
-    http: options.services.isNative ? null : options.services.http,
-    startLimitMs: limits.crashReportingMs,
-    steerStart: options.steerCrashReportingStart,
-    onStartFailed: fail('Crash reporting did not start'),
-    onStarted: () => {
-      for (const { error, exception } of failures.splice(0)) void reportException(error, { exception });
+  const { services } = options;
+  await options.startCrashReporting(
+    appModel,
+    () => appRunner(options, limits, fail, (n) => (navigator = n)),
+    {
+      currentRouteName,
+      // On the phone the native SDK sends; in the browser the envelopes go through the web client.
+      http: services.isNative ? null : services.http,
+      mirror: services.crashReportMirror,
+      startLimitMs: limits.crashReportingMs,
+      steerStart: services.steerCrashReportingStart ?? undefined,
+      onStartFailed: fail('Crash reporting did not start'),
+      onStarted: () => {
+        for (const { error, exception } of failures.splice(0)) void reportException(error, { exception });
+      },
     },
-  });
+  );
   try {
-    configureScope(appModel);
+    options.configureScope(appModel);
   } catch (error) {
     developerLog(`Crash reporting scope not set: ${errorText(error, { withName: true })}`);
   }
@@ -158,7 +170,7 @@ function appRunner(
     }
   };
   // However the advertising start ended (or if it never does), the app comes up.
-  withTimeLimit('The advertising start', limits.advertisingMs, () => initializeAds(appModel))
+  withTimeLimit('The advertising start', limits.advertisingMs, () => options.initializeAds(appModel))
     .catch(fail('Exception in ads initialization'))
     .then(afterAds, afterAds);
 }

@@ -3,6 +3,7 @@
  * takes one options object and resolves one result object; `null` stands for absent.
  * Each implementation (Capacitor for Android, emulated for the browser) is typed against these.
  */
+import type { ReactNode } from 'react';
 
 export type WallpaperLocationName = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -309,8 +310,30 @@ export function storeWebPage(appId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
+/** One crash report as the browser build's device panel lists it. */
+export interface CrashReportEntry {
+  message: string;
+  hint: Record<string, unknown>;
+  tags: Record<string, string>;
+}
+
+/** Wraps the app's shell: the browser build's phone frame with the device panel beside it. */
+export type DeviceFrame = (shell: ReactNode) => ReactNode;
+
 export interface PlatformServices {
+  /** Android (Capacitor's shell) rather than a browser; decided once, when the services are picked. */
   readonly isNative: boolean;
+  /** Where the app's crash reports are also listed (the device panel); null on the phone. */
+  readonly crashReportMirror: ((entry: CrashReportEntry) => void) | null;
+  /** Runs crash reporting's start as the browser build's fault tests steer it; null on the phone. */
+  readonly steerCrashReportingStart: ((start: () => Promise<void>) => Promise<void>) | null;
+  /**
+   * The phone frame around the shell, fetched alongside the services; null on the phone. The
+   * browser build runs without it (at the window's size) when it does not arrive.
+   */
+  readonly deviceFrame: (() => Promise<DeviceFrame>) | null;
+  /** Lists a navigation in the device panel (the title and route it went to); null on the phone. */
+  readonly recordNavigation: ((to: { title: string; route: string }) => void) | null;
   /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */
   readonly random: () => number;
   wallpaper: WallpaperService;

@@ -17,6 +17,8 @@ describe('guarded services', () => {
     await expect(read).rejects.toMatchObject({ name: 'SecurityError' });
     await expect(guarded.device.preferredLocales()).resolves.toEqual({ locales: ['en-US'] });
     expect(guarded.isNative).toBe(false);
+    // Members the phone lacks stay absent rather than failing the whole set.
+    expect(guarded.crashReportMirror).toBeNull();
   });
 });
 

@@ -6,10 +6,10 @@ import type { PlatformServices } from './contracts';
  * before it answers) rejects instead, so callers handle one kind of failure.
  */
 export function guardServices(services: PlatformServices): PlatformServices {
-  const guarded: Record<string, unknown> = { isNative: services.isNative };
+  const guarded: Record<string, unknown> = {};
   for (const [name, service] of Object.entries(services)) {
-    if (name === 'isNative') continue;
-    guarded[name] = guardService(service as object);
+    // Flags, absent members and plain functions (the random source, the frame) pass as they are.
+    guarded[name] = typeof service === 'object' && service !== null ? guardService(service) : service;
   }
   return guarded as unknown as PlatformServices;
 }

@@ -14,11 +14,7 @@ export function initPlatform(): Promise<PlatformServices> {
   starting ??= (async () => {
     // Each build loads only its own side: the phone never fetches the emulations, the browser
     // never the device plugins.
-    const picked = guardServices(
-      Capacitor.isNativePlatform()
-        ? (await retryImport(() => import('./capacitor/capacitor-platform'))).createCapacitorPlatform()
-        : (await retryImport(() => import('./web/web-platform'))).createWebPlatform(),
-    );
+    const picked = guardServices(Capacitor.isNativePlatform() ? await capacitorSide() : await webSide());
     services = picked;
     return picked;
   })();
@@ -26,6 +22,17 @@ export function initPlatform(): Promise<PlatformServices> {
     starting = null;
   });
   return starting;
+}
+
+async function capacitorSide(): Promise<PlatformServices> {
+  return (await retryImport(() => import('./capacitor/capacitor-platform'))).createCapacitorPlatform();
+}
+
+async function webSide(): Promise<PlatformServices> {
+  // The frame is fetched alongside the services, not after them; without it the app still runs.
+  const frame = retryImport(() => import('./web/device-frame')).then((m) => m.frameShell);
+  frame.catch(() => undefined);
+  return (await retryImport(() => import('./web/web-platform'))).createWebPlatform(undefined, () => frame);
 }
 
 /** The services picked by `initPlatform`; calling it earlier is a fault of the start routine. */

@@ -403,6 +403,10 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
   const fakes: FakePlatform = {
     random: Math.random,
     isNative: false,
+    crashReportMirror: null,
+    steerCrashReportingStart: null,
+    deviceFrame: null,
+    recordNavigation: null,
     wallpaper: new FakeWallpaper(),
     files: new FakeFiles(),
     share: new FakeShare(),

@@ -29,6 +29,11 @@ export function createCapacitorPlatform(): PlatformServices {
   return {
     random: Math.random,
     isNative: true,
+    // The native SDK keeps its own records; the phone has no panel and no frame.
+    crashReportMirror: null,
+    steerCrashReportingStart: null,
+    deviceFrame: null,
+    recordNavigation: null,
     wallpaper: new CapacitorWallpaper(),
     files,
     share: new CapacitorShare(files),

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import type { DeviceFrame as FrameShell } from '../contracts';
 import { deviceEmulator } from './device-emulator';
 import { deviceScreenId } from './device-screen';
 // Only a wide window shows the panel and the frame's controls; a phone-sized one never loads them.
@@ -167,3 +168,6 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/** The shell inside the frame, as the platform hands it to the entry point. */
+export const frameShell: FrameShell = (shell) => <DeviceFrame>{shell}</DeviceFrame>;

@@ -1,4 +1,4 @@
-import type { PlatformServices } from '../contracts';
+import type { DeviceFrame, PlatformServices } from '../contracts';
 import { deviceEmulator, type DeviceEmulator } from './device-emulator';
 import {
   WebAdmobBanner,
@@ -10,7 +10,7 @@ import {
   WebSystemBars,
   WebUmpOutdate,
 } from './web-ads';
-import { withFaults } from './faulty-service';
+import { steerStep, withFaults } from './faulty-service';
 import { WebConnectivity } from './web-connectivity';
 import { WebActivityState } from './web-activity-state';
 import { WebDevice } from './web-device';
@@ -26,8 +26,14 @@ import { WebPreferences } from './web-preferences';
 import { WebShare } from './web-share';
 import { WebWallpaper } from './web-wallpaper';
 
-/** The browser build's services: the browser's own where it has them, emulated where it lacks them. */
-export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): PlatformServices {
+/**
+ * The browser build's services: the browser's own where it has them, emulated where it lacks them.
+ * `loadFrame` fetches the phone frame (the factory starts it alongside this module).
+ */
+export function createWebPlatform(
+  emulator: DeviceEmulator = deviceEmulator(),
+  loadFrame: (() => Promise<DeviceFrame>) | null = null,
+): PlatformServices {
   const realFiles = new WebFiles();
   // Each service can be steered to fail; the emulations inside reach the real files.
   const steer = <T extends object>(name: string, service: T): T => withFaults(name, service, emulator);
@@ -35,6 +41,16 @@ export function createWebPlatform(emulator: DeviceEmulator = deviceEmulator()): 
   return {
     random: () => emulator.random(),
     isNative: false,
+    crashReportMirror: (entry) => emulator.recordCrashReport(entry),
+    steerCrashReportingStart: (start) => steerStep(emulator, 'crashReporting.start', start),
+    deviceFrame: loadFrame,
+    recordNavigation: (to) =>
+      emulator.record({
+        service: 'navigation',
+        method: 'navigate',
+        args: { title: to.title, route: to.route },
+        summary: to.title ? `${to.title} (${to.route})` : to.route,
+      }),
     wallpaper: steer('wallpaper', new WebWallpaper(realFiles, emulator)),
     files,
     share: steer('share', new WebShare(realFiles, emulator)),

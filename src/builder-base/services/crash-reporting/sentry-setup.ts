@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { createTransport, init as reactInit } from '@sentry/react';
-import type { HttpService } from '../../../platform/contracts';
+import type { CrashReportEntry, HttpService } from '../../../platform/contracts';
 import { setCrashTransport, type CrashHint, type CrashTransport } from '../../../toolkit/crash-reports';
 import { developerLog } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
@@ -21,11 +20,7 @@ type CrashEvent = Parameters<BeforeSend>[0];
 export const GENERIC_ACTIVITY_TAG = "Instance of 'EventHint'";
 
 /** What the browser build's device panel is told of each report. */
-export interface CrashReportMirrorEntry {
-  message: string;
-  hint: Record<string, unknown>;
-  tags: Record<string, string>;
-}
+export type CrashReportMirrorEntry = CrashReportEntry;
 export type CrashReportMirror = (entry: CrashReportMirrorEntry) => void;
 
 /** Package, version and build, then the builder version: "com.example+1.0.0+1003@2.79.5". */
@@ -96,18 +91,14 @@ export function crashReportingOptions(
 /** Sends the app's own reports: the exception (its stack comes with it) and the one-entry hint map. */
 export function sentryCrashTransport(options: {
   currentRouteName: () => string | null;
-  mirror: Promise<CrashReportMirror | null> | CrashReportMirror | null;
+  mirror: CrashReportMirror | null;
 }): CrashTransport {
-  const mirror = Promise.resolve(options.mirror).catch((error: unknown) => {
-    developerLog(`Crash report mirror unavailable: ${errorText(error, { withName: true })}`);
-    return null;
-  });
+  const record = options.mirror;
   return {
-    async captureException(error: unknown, hint: CrashHint): Promise<void> {
+    captureException(error: unknown, hint: CrashHint): Promise<void> {
       const map = { exception: hint.exception };
       Sentry.captureException(error, { data: map, captureContext: { extra: map } });
-      const record = await mirror;
-      if (!record) return;
+      if (!record) return Promise.resolve();
       try {
         record({
           message: `${hint.exception}: ${errorText(error, { withName: true })}`,
@@ -117,21 +108,15 @@ export function sentryCrashTransport(options: {
       } catch (failure) {
         developerLog(`Crash report mirror failed: ${errorText(failure, { withName: true })}`);
       }
+      return Promise.resolve();
     },
   };
-}
-
-/** In the browser build, the device panel lists crash reports; the Android bundle never loads it. */
-async function deviceCrashMirror(): Promise<CrashReportMirror | null> {
-  if (Capacitor.isNativePlatform()) return null;
-  const { deviceEmulator } = await import('../../../platform/web/device-emulator');
-  return (entry) => deviceEmulator().recordCrashReport(entry);
 }
 
 export interface StartCrashReportingOptions {
   /** The route name of the page on screen, for the "activity" tag. */
   currentRouteName?: () => string | null;
-  /** Where reports are mirrored; by default the browser build's device panel. */
+  /** Where reports are also listed (the browser build's device panel); by default nowhere. */
   mirror?: CrashReportMirror | null;
   /** The web client that carries the envelopes; without one the SDK sends them its own way. */
   http?: HttpService | null;
@@ -185,7 +170,7 @@ export async function startCrashReporting(
     setCrashTransport(
       sentryCrashTransport({
         currentRouteName,
-        mirror: options.mirror !== undefined ? options.mirror : deviceCrashMirror(),
+        mirror: options.mirror ?? null,
       }),
     );
     options.onStarted?.();
