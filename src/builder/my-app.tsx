@@ -3,10 +3,11 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import type { LifecycleService } from '../platform/contracts';
+import type { PlatformServices } from '../platform/contracts';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
+import { PlatformContext } from '../builder-base/models/platform-context';
 import { InterstitialPopNavigatorObserver } from '../builder-base/services/ads/interstitial-pop-navigator-observer';
 import { AgreementScope } from '../builder-base/services/agreement/agreement-scope';
 import { SentryNavigatorObserver } from '../builder-base/services/crash-reporting/sentry-navigator-observer';
@@ -107,7 +108,8 @@ export interface MyAppProps {
   preferredLocales: readonly string[];
   /** Whether the address bar takes part (the browser build). */
   browserHistory?: boolean;
-  lifecycle: Pick<LifecycleService, 'exitApp'>;
+  /** The device services, for the screens below (and the agreement gate's leaving the app). */
+  services: PlatformServices;
   /** The style cache for the layout direction (a mirroring one for right-to-left languages). */
   styleCache: EmotionCache;
   onNavigatorReady?: (navigator: NavigatorState) => void;
@@ -120,7 +122,7 @@ export function MyApp({
   dormant,
   preferredLocales,
   browserHistory = true,
-  lifecycle,
+  services,
   styleCache,
   onNavigatorReady,
   restoration,
@@ -175,29 +177,31 @@ export function MyApp({
 
   return (
     <AppModelContext.Provider value={appModel}>
-      <DormantServicesProvider services={dormant}>
-        <CacheProvider value={styleCache}>
-          <DirectionContext.Provider value={direction}>
-            <ToolkitTextsContext.Provider value={texts}>
-              <ThemeProvider theme={theme}>
-                <CssBaseline />
-                <div
-                  data-app-root
-                  dir={direction}
-                  lang={locale?.tag ?? 'en-US'}
-                  style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-                >
-                  <AgreementScope navigator={navigator} lifecycle={lifecycle}>
-                    <SnackBarHost navigator={navigator}>
-                      <NavigatorView navigator={navigator} />
-                    </SnackBarHost>
-                  </AgreementScope>
-                </div>
-              </ThemeProvider>
-            </ToolkitTextsContext.Provider>
-          </DirectionContext.Provider>
-        </CacheProvider>
-      </DormantServicesProvider>
+      <PlatformContext.Provider value={services}>
+        <DormantServicesProvider services={dormant}>
+          <CacheProvider value={styleCache}>
+            <DirectionContext.Provider value={direction}>
+              <ToolkitTextsContext.Provider value={texts}>
+                <ThemeProvider theme={theme}>
+                  <CssBaseline />
+                  <div
+                    data-app-root
+                    dir={direction}
+                    lang={locale?.tag ?? 'en-US'}
+                    style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+                  >
+                    <AgreementScope navigator={navigator}>
+                      <SnackBarHost navigator={navigator}>
+                        <NavigatorView navigator={navigator} />
+                      </SnackBarHost>
+                    </AgreementScope>
+                  </div>
+                </ThemeProvider>
+              </ToolkitTextsContext.Provider>
+            </DirectionContext.Provider>
+          </CacheProvider>
+        </DormantServicesProvider>
+      </PlatformContext.Provider>
     </AppModelContext.Provider>
   );
 }

@@ -151,7 +151,7 @@ function appRunner(
         dormant={options.dormant}
         preferredLocales={options.preferredLocales}
         browserHistory={!services.isNative}
-        lifecycle={services.lifecycle}
+        services={services}
         styleCache={options.styleCache}
         onNavigatorReady={onNavigatorReady}
         restoration={options.restoration}

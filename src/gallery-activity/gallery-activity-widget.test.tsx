@@ -2,6 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
+import { PlatformContext } from '../builder-base/models/platform-context';
 import { activityFieldsFixture } from '../testing/activity-model-fixture';
 import {
   ContentSourceResponse,
@@ -46,11 +47,13 @@ function renderGallery(photos: readonly Photo[]) {
   const navigator = new NavigatorState(new Map());
   return render(
     <AppModelContext.Provider value={appModel}>
-      <NavigatorContext.Provider value={navigator}>
-        <SnackBarHost>
-          <GalleryActivityWidget model={galleryModel(photos)} />
-        </SnackBarHost>
-      </NavigatorContext.Provider>
+      <PlatformContext.Provider value={device}>
+        <NavigatorContext.Provider value={navigator}>
+          <SnackBarHost>
+            <GalleryActivityWidget model={galleryModel(photos)} />
+          </SnackBarHost>
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>
     </AppModelContext.Provider>,
   );
 }

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, DialogTitle } from '@mui/material';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
+import { usePlatform } from '../builder-base/models/platform-context';
 import { AlertPanel, ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
-import { platform } from '../platform';
 import { debugPrint, developerLog } from '../toolkit/logs';
 import { useSnackBar } from '../toolkit/snack-bar';
 import { useElementSize } from '../toolkit/use-element-size';
@@ -42,8 +42,9 @@ function useGalleryDisplay(cubit: GalleryCubit): GalleryDisplay {
 
 /** The gallery screen: the scaffold around a two-column grid of the gallery's thumbnails. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  const services = usePlatform();
   const [cubit] = useState(
-    () => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), () => platform()),
+    () => new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), () => services),
   );
   const [scrollController] = useState(() => new GridScrollController());
   const snackBar = useSnackBar();

@@ -6,15 +6,19 @@ import { PageRoute } from '../toolkit/navigator/routes';
 import { SnackBarHost } from '../toolkit/snack-bar';
 import type { AppModel } from '../builder-base/models/app-model';
 import { AppModelContext } from '../builder-base/models/app-model-context';
+import { PlatformContext } from '../builder-base/models/platform-context';
+import type { PlatformServices } from '../platform/contracts';
+import { fakePlatform } from './fake-platform';
 
 /**
  * Renders screens as the shell would: the app model above, a navigator whose stack holds
- * `below` pages (so the top one can go back) and then the screen.
+ * `below` pages (so the top one can go back) and then the screen. The device services are
+ * `services`, or fresh fakes.
  */
 export function renderScreen(
   appModel: AppModel,
   screen: () => ReactNode,
-  options: { below?: number } = {},
+  options: { below?: number; services?: PlatformServices } = {},
 ): RenderResult & { navigator: NavigatorState } {
   const navigator = new NavigatorState(new Map());
   navigator.reset(new PageRoute(() => <div>below</div>, { name: '/below' }));
@@ -23,9 +27,11 @@ export function renderScreen(
   if ((options.below ?? 1) === 0) navigator.reset(new PageRoute(screen, { name: '/screen' }));
   const result = render(
     <AppModelContext.Provider value={appModel}>
-      <SnackBarHost>
-        <NavigatorView navigator={navigator} />
-      </SnackBarHost>
+      <PlatformContext.Provider value={options.services ?? fakePlatform()}>
+        <SnackBarHost>
+          <NavigatorView navigator={navigator} />
+        </SnackBarHost>
+      </PlatformContext.Provider>
     </AppModelContext.Provider>,
   );
   return Object.assign(result, { navigator });

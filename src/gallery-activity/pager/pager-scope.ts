@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
+import { usePlatform } from '../../builder-base/models/platform-context';
 import { preloadDialog, showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { preloadSnackBar, useSnackBar } from '../../toolkit/snack-bar';
@@ -52,6 +52,7 @@ function keptNotice(value: unknown, now: number): string | null {
 export function useOwnPagerScope(): PagerScope {
   const theme = useTheme();
   const navigator = useNavigator();
+  const services = usePlatform();
   const route = useCurrentRoute();
   const snackBar = useSnackBar();
   const mounted = useRef(true);
@@ -102,7 +103,7 @@ export function useOwnPagerScope(): PagerScope {
           ),
         isMounted: scope.isMounted,
         setWallpaperCubit: scope.setWallpaperCubit,
-        services: platform(),
+        services,
       });
     } else if (state.kind === 'CroppingError' && scope.isMounted()) {
       snackBar.show(errorSnackBar(state.message, theme));

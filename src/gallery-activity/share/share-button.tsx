@@ -2,9 +2,9 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Fab } from '@mui/material';
 import { useRef } from 'react';
 import { ShareHelper } from '../../builder-base/helpers/share-helper';
+import { usePlatform } from '../../builder-base/models/platform-context';
 import { ShareMobileAlertDialog } from '../../builder-base/widgets/share-mobile-alert-dialog';
 import type { Photo } from '../../content-source/photo';
-import { platform } from '../../platform';
 import { showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { DialogRoute } from '../../toolkit/navigator/routes';
@@ -21,6 +21,7 @@ export function ShareButton({
   photos: readonly Photo[];
   pageController: PagerController;
 }) {
+  const services = usePlatform();
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
   const gate = useRef(new PressGate()).current;
@@ -40,7 +41,7 @@ export function ShareButton({
           return { close: () => (route instanceof DialogRoute ? route.closer() : undefined) };
         },
         loadBytes: (path) => loadAssetBytes(path),
-        shareHelper: () => new ShareHelper(platform()),
+        shareHelper: () => new ShareHelper(services),
         isMounted: () => pageRoute === null || navigator.stack.includes(pageRoute),
       }),
     );

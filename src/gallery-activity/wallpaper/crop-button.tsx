@@ -1,13 +1,14 @@
 import CropIcon from '@mui/icons-material/Crop';
 import { Fab } from '@mui/material';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
-import { platform } from '../../platform';
+import { usePlatform } from '../../builder-base/models/platform-context';
 import { usePagerScope } from '../pager/pager-scope';
 import { cropAndWrite } from './wallpaper-flow';
 
 /** "Crop and set as wallpaper": crops in the background and writes the temporary file. */
 export function CropButton({ image }: { image: AssetPicture }) {
   const { cropCubit, cropController, isMounted } = usePagerScope();
+  const { files } = usePlatform();
   return (
     <Fab
       variant="extended"
@@ -18,7 +19,7 @@ export function CropButton({ image }: { image: AssetPicture }) {
           cubit: cropCubit,
           image,
           crop: (target) => cropController.crop(target),
-          files: platform().files,
+          files,
           isMounted,
         })
       }

@@ -43,7 +43,7 @@ function showBanner(controller: BannerController | null, model = adTargetModel()
     BannerManager.instance.controllers.push(controller);
     controller._listener = BannerManager.instance;
   }
-  const screen = renderScreen(appModel, () => bottomBannerFor(model));
+  const screen = renderScreen(appModel, () => bottomBannerFor(model), { services });
   const slot = () => screen.container.querySelector<HTMLElement>('[data-banner-slot]');
   const area = () => screen.container.querySelector<HTMLElement>('[data-banner-area]');
   return { ...screen, slot, area };

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
+import { PlatformContext } from '../../models/platform-context';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../../models/theme-factory';
 import { AdmobNative, FacebookNative } from './ads-init';
@@ -47,7 +48,11 @@ afterEach(() => {
 });
 
 const inTheme = (node: ReactNode, withTheme: Theme = theme) =>
-  render(<ThemeProvider theme={withTheme}>{node}</ThemeProvider>);
+  render(
+    <PlatformContext.Provider value={services}>
+      <ThemeProvider theme={withTheme}>{node}</ThemeProvider>
+    </PlatformContext.Provider>,
+  );
 const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
 
 describe('AdmobNativeWrapper', () => {

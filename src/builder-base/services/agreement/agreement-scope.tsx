@@ -9,8 +9,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { platform } from '../../../platform';
 import type { LifecycleService } from '../../../platform/contracts';
+import { PlatformContext } from '../../models/platform-context';
 import { showDialog } from '../../../toolkit/dialogs';
 import { developerLog } from '../../../toolkit/logs';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator-state';
@@ -52,10 +52,15 @@ function gateDialog(navigator: NavigatorState, ariaLabel: string): Promise<unkno
   );
 }
 
+function leave(lifecycle: Pick<LifecycleService, 'exitApp'> | undefined): Promise<void> {
+  if (!lifecycle) throw new Error('No device services to leave the app with');
+  return lifecycle.exitApp();
+}
+
 export interface AgreementScopeProps {
   /** The shell's navigator; the gate's dialogs open on it. */
   navigator: NavigatorState;
-  /** Closes the app after a decline; the device's own by default. */
+  /** Closes the app after a decline; the device's own (from the shell) by default. */
   lifecycle?: Pick<LifecycleService, 'exitApp'>;
   children: ReactNode;
   /** Tests only: the gate to provide instead of a new one. */
@@ -65,6 +70,7 @@ export interface AgreementScopeProps {
 /** Provides one terms gate to everything below and shows its dialogs when it asks for them. */
 export function AgreementScope({ navigator, lifecycle, children, cubit: given }: AgreementScopeProps) {
   const [cubit] = useState(() => given ?? new AgreementCubit());
+  const shell = useContext(PlatformContext);
 
   const reactedTo = useRef<AgreementState | null>(null);
   const react = useEffectEvent((state: AgreementState) => {
@@ -82,9 +88,7 @@ export function AgreementScope({ navigator, lifecycle, children, cubit: given }:
         return;
       case 'AgreementDeclinedState':
         gateDialog(navigator, 'Agreement declined')
-          .then((result) =>
-            result === undefined ? (lifecycle ?? platform().lifecycle).exitApp() : undefined,
-          )
+          .then((result) => (result === undefined ? leave(lifecycle ?? shell?.lifecycle) : undefined))
           .catch(logFailure('Leaving the app failed'));
         return;
     }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { platform } from '../../../../platform';
+import { usePlatform } from '../../../models/platform-context';
 import type { AdmobBannerService, AdRect } from '../../../../platform/contracts';
 import { developerLog } from '../../../../toolkit/logs';
 import { BannerController } from '../ads-init';
@@ -43,6 +43,7 @@ export function AdmobBannerWidget({
   adUnitId: string;
   onImpression: () => void;
 }) {
+  const { admobBanner } = usePlatform();
   const [state, setState] = useState<AdmobBannerWidgetState>({ isLoaded: false, hasFailed: false });
   const [bannerAd, setBannerAd] = useState<{ service: AdmobBannerService; bannerId: string } | null>(null);
 
@@ -53,7 +54,7 @@ export function AdmobBannerWidget({
       if (alive) setState({ isLoaded: false, hasFailed: true });
     };
     try {
-      const service = platform().admobBanner;
+      const service = admobBanner;
       service
         .load(
           { adUnitId },
@@ -85,7 +86,7 @@ export function AdmobBannerWidget({
       alive = false;
       if (created) void created.service.dispose({ bannerId: created.bannerId }).catch(ignore);
     };
-  }, [adUnitId, onImpression]);
+  }, [adUnitId, onImpression, admobBanner]);
 
   // Placed from creation on: the Android view loads only once it is shown, and stays empty until then.
   const target = useMemo<BannerPlacementTarget | null>(() => {

@@ -1,6 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { platform } from '../../../../platform';
+import { usePlatform } from '../../../models/platform-context';
 import { parseCssColor } from '../../../../toolkit/colors';
 import type { AdmobNative, NativeAdController } from '../ads-init';
 import { AdWidget } from '../ad-widget';
@@ -39,9 +39,10 @@ export default function AdmobNativeWrapper({
   controller,
 }: AdmobNativeWrapperProps) {
   const theme = useTheme();
+  const { admobNativeAds } = usePlatform();
   const create = useCallback(
     (events: NativeAdLoadEvents) =>
-      platform().admobNativeAds.load({
+      admobNativeAds.load({
         adUnitId,
         factoryId: nativeAdFactoryId,
         customOptions: nativeAdStyleOptions(nativeAdColorsOf(theme)),
@@ -52,7 +53,7 @@ export default function AdmobNativeWrapper({
           onAdClicked: () => undefined,
         },
       }),
-    [adUnitId, theme],
+    [adUnitId, theme, admobNativeAds],
   );
   const { ad, isLoaded } = useNativeAdLoad(create, {
     onLoaded: () => onLoaded(controller),

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { platform } from '../../../../platform';
+import { usePlatform } from '../../../models/platform-context';
 import type { AdRect, FacebookBannerService } from '../../../../platform/contracts';
 import { debugPrint } from '../../../../toolkit/logs';
 import { BannerController } from '../ads-init';
@@ -43,6 +43,7 @@ function FacebookBannerView({
   onImpression: () => void;
 }) {
   const cubit = useContext(BannerStateContext);
+  const { facebookBanner } = usePlatform();
   const [banner, setBanner] = useState<{ service: FacebookBannerService; bannerId: string } | null>(null);
 
   useEffect(() => {
@@ -50,7 +51,7 @@ function FacebookBannerView({
     let created: { service: FacebookBannerService; bannerId: string } | null = null;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     try {
-      const service = platform().facebookBanner;
+      const service = facebookBanner;
       service
         .load({ placementId }, (result, payload) => {
           debugPrint(`Facebook Banner Ad: ${result} -->  ${JSON.stringify(payload)}`);
@@ -75,7 +76,7 @@ function FacebookBannerView({
       for (const timer of timers) clearTimeout(timer);
       if (created) void created.service.dispose({ bannerId: created.bannerId }).catch(ignore);
     };
-  }, [placementId, cubit, onImpression]);
+  }, [placementId, cubit, onImpression, facebookBanner]);
 
   const target = useMemo<BannerPlacementTarget | null>(() => {
     if (!banner) return null;

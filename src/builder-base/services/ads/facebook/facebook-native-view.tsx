@@ -1,6 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { platform } from '../../../../platform';
+import { usePlatform } from '../../../models/platform-context';
 import type { FacebookNativeAdColors } from '../../../../platform/contracts';
 import { parseCssColor } from '../../../../toolkit/colors';
 import type { FacebookNative, NativeAdController } from '../ads-init';
@@ -40,9 +40,10 @@ export default function FacebookNativeView({
   controller,
 }: FacebookNativeViewProps) {
   const theme = useTheme();
+  const { facebookNativeAds } = usePlatform();
   const create = useCallback(
     (events: NativeAdLoadEvents) =>
-      platform().facebookNativeAds.load({
+      facebookNativeAds.load({
         placementId,
         adType: 'nativeAd',
         height: facebookNativeAdHeight,
@@ -62,7 +63,7 @@ export default function FacebookNativeView({
           }
         },
       }),
-    [placementId, theme],
+    [placementId, theme, facebookNativeAds],
   );
   const { ad, isLoaded } = useNativeAdLoad(create, {
     onLoaded: () => onLoaded(controller),
