@@ -2,7 +2,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { useAppModel } from '../builder-base/models/app-model-context';
-import { platform } from '../platform';
+import { usePlatform } from '../builder-base/models/platform-context';
+import type { LauncherService } from '../platform/contracts';
 import { reportException } from '../toolkit/crash-reports';
 import type { AboutModel } from './about-model';
 import { errorText } from '../common/error-text';
@@ -14,9 +15,8 @@ const flexibleGap = (share: number) => <Box aria-hidden sx={{ flex: share, minHe
  * Opens `url` in the browser, outside the app. A device with nothing to open it fails with
  * "Could not launch " and the URL; the user sees nothing, the crash channel gets the report.
  */
-export async function openDeveloperPage(url: string): Promise<void> {
+export async function openDeveloperPage(launcher: LauncherService, url: string): Promise<void> {
   try {
-    const { launcher } = platform();
     if (!(await launcher.canOpenUrl({ url })).value) throw new Error(`Could not launch ${url}`);
     await launcher.openUrl({ url });
   } catch (error) {
@@ -32,6 +32,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
 
 function AboutBody({ model }: { model: AboutModel }) {
   const appModel = useAppModel();
+  const { launcher } = usePlatform();
   const theme = useTheme();
   const secondary = theme.palette.secondary.main;
   return (
@@ -69,7 +70,7 @@ function AboutBody({ model }: { model: AboutModel }) {
         {gap(8)}
         <Button
           variant="outlined"
-          onClick={() => void openDeveloperPage(model.developerPageUrl)}
+          onClick={() => void openDeveloperPage(launcher, model.developerPageUrl)}
           sx={{
             borderRadius: 999,
             px: 5,

@@ -2,6 +2,7 @@ import { AboutActivity } from '../about-activity/about-activity';
 import { AboutModel } from '../about-activity/about-model';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
 import type { AppModel } from '../builder-base/models/app-model';
+import { AppDrawer, drawerDivider, drawerTile } from '../builder-base/widgets/app-drawer';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder-base/models/theme-factory';
 import {
   ActivityCard,
@@ -98,7 +99,13 @@ export function configurationFixture(
     }),
     elements,
   });
-  const about = new AboutModel(activityFieldsFixture('/about', { title: 'About', leadingMode: 'null' }));
+  const about = new AboutModel({
+    ...activityFieldsFixture('/about', { title: 'About', leadingMode: 'null' }),
+    aboutText: '',
+    developerPageUrl: 'https://builder.test/hub/fixture/',
+    socialLinks: [],
+    contactEmails: [],
+  });
   const activityList: BaseActivity[] = [
     ...galleries.map((gallery) => {
       const card = new ActivityCard(
@@ -139,19 +146,15 @@ export function configurationFixture(
     displayName: 'Fixture Wallpapers',
     appVersion: '1.0.0',
     versionCode: 1,
-    packageName: 'com.example.wallpapers',
+    packageName: 'com.kestrin.wallpapers',
     builderVersion: '2.79.5',
     activityList,
     theme,
-    appDrawer: {
+    appDrawer: new AppDrawer({
       headerTitle: 'Header Title',
       headerSubtitle: '',
-      entries: [
-        { kind: 'tile' as const, activity: dashboard },
-        { kind: 'divider' as const },
-        ...galleries.map((gallery) => ({ kind: 'tile' as const, activity: gallery })),
-      ],
-    },
+      entries: [drawerTile(dashboard), drawerDivider, ...galleries.map(drawerTile)],
+    }),
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],
@@ -166,11 +169,13 @@ export function configurationFixture(
     flurryAndroidApiKey: 'FIXTUREANDROIDKEY',
     flurryIosApiKey: 'FIXTUREIOSKEY',
     rateAppConfig: {
-      minDays: 1,
-      minLaunches: 2,
-      remindDays: 2,
-      remindLaunches: 3,
-      googlePlayIdentifier: 'com.example.wallpapers',
+      enabled: true,
+      secondaryFlag: false,
+      minimumDays: 1,
+      remindDays: 1,
+      storeAppId: 'com.kestrin.wallpapers',
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
     sentryConfig: { userId: '1', dsn: 'https://key@crash.test/1' },
     projectId: '1',

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../../builder/app-model-assembly';
 import { BaseActivityWidget } from '../activities/base-activity-widget';
 import { AppLanguageContext } from '../services/app-language/app-language-context';
 import {
@@ -8,10 +7,10 @@ import {
   languageSourceMissing,
   type AppLanguage,
 } from '../services/app-language/app-language-providers';
-import { renderScreen } from '../testing/screen-harness';
+import { configurationFixture } from '../../testing/app-model-fixture';
+import { renderScreen } from '../../testing/screen-harness';
 
-const appModel = assembleAppModel();
-const about = appModel.activityList.find((a) => a.model.route === '/about')!.model;
+const { appModel, about } = configurationFixture();
 const shop = { baseUrl: 'https://shop.example.com' };
 
 function renderWith(providers: AppLanguageProviders) {

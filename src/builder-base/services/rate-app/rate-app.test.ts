@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { assembleAppModel } from '../../../builder/app-model-assembly';
-import { FakeLauncher, FakePreferences } from '../../../platform/testing/fake-platform';
+import { configurationFixture } from '../../../testing/app-model-fixture';
+import { FakeLauncher, FakePreferences } from '../../../testing/fake-platform';
 import { NavigatorState } from '../../../toolkit/navigator/navigator-state';
 import { DialogRoute, PageRoute } from '../../../toolkit/navigator/routes';
 import { RateApp } from './rate-app';
 
-const appModel = assembleAppModel();
+const { appModel } = configurationFixture();
 const day = 24 * 60 * 60 * 1000;
 const t0 = Date.UTC(2026, 0, 10, 12);
 

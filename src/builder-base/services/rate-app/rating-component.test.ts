@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferencesService } from '../../../platform/contracts';
-import { FakePreferences } from '../../../platform/testing/fake-platform';
+import { FakePreferences } from '../../../testing/fake-platform';
 import { parseStoredRating, RatingComponent } from './rating-component';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutModel } from '../../about-activity/about-model';
-import { assembleAppModel } from '../../builder/app-model-assembly';
-import { mainDashboardRoute, startDashboardRoute } from '../../builder/picture-packs';
-import type { DashboardModel } from '../../dashboard-activity/dashboard-model';
-import { NestedScrollViewContainer } from '../../dashboard-activity/nested-scroll-view-container';
-import { configurationWith, renderApp } from '../../builder/testing/test-configurations';
-import { FakeFlurry } from '../../platform/testing/fake-platform';
-import { BaseActivityWidget } from '../activities/base-activity-widget';
-import type { AppBarAction } from '../models/app-bar-action';
-import { setEventService } from '../services/analytics/log-event';
-import { NavigationController } from '../services/navigation-controller';
-import { openSearchBarEvent, SearchBarBloc } from '../services/search/search-bar-bloc';
+import { AboutModel } from '../about-activity/about-model';
+import { assembleAppModel } from './app-model-assembly';
+import { mainDashboardRoute, startDashboardRoute } from './picture-packs';
+import type { DashboardModel } from '../dashboard-activity/dashboard-model';
+import { NestedScrollViewContainer } from '../dashboard-activity/nested-scroll-view-container';
+import { configurationWith, renderApp } from './test-configurations';
+import { FakeFlurry, fakePlatform } from '../testing/fake-platform';
+import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
+import type { AppBarAction } from '../builder-base/models/app-bar-action';
+import { setEventService } from '../builder-base/services/analytics/log-event';
+import { NavigationController } from '../builder-base/services/navigation-controller';
+import { openSearchBarEvent, SearchBarBloc } from '../builder-base/services/search/search-bar-bloc';
 import {
   SearchBarContext,
   SearchQueryContext,
   useSearchBarBloc,
   useSearchQueryCubit,
-} from '../services/search/search-context';
-import { SearchQueryCubit, type SearchResult } from '../services/search/search-query-cubit';
+} from '../builder-base/services/search/search-context';
+import { SearchQueryCubit, type SearchResult } from '../builder-base/services/search/search-query-cubit';
 import { renderScreen } from '../testing/screen-harness';
-import { resultTitle } from './search-results-view';
+import { resultTitle } from '../builder-base/widgets/search-results-view';
 
 const real = assembleAppModel();
 const about = real.activityList.find((a) => a.model.route === '/about')!.model as AboutModel;
@@ -101,7 +101,7 @@ describe('search', () => {
     const appModel = configurationWith({
       about: { appBarActions: [openSearch([{ activity: startDashboard }])] },
     });
-    const { navigator } = renderApp(appModel, '/about');
+    const { navigator } = renderApp(appModel, '/about', fakePlatform());
     fireEvent.click(await screen.findByRole('button', { name: 'Open search' }, slow));
     fireEvent.click(await within(layer('results')).findByRole('button', { name: 'Dashboard' }, slow));
     await vi.waitFor(

@@ -1,20 +1,22 @@
 import { render } from '@testing-library/react';
-import { AboutActivity } from '../../about-activity/about-activity';
-import { AboutModel } from '../../about-activity/about-model';
-import type { BaseActivity } from '../../builder-base/activities/base-activity';
-import type { BaseActivityModelFields } from '../../builder-base/activities/base-activity-model';
-import type { AppModel } from '../../builder-base/models/app-model';
-import { AppModelContext } from '../../builder-base/models/app-model-context';
-import { AppDrawer, drawerDivider, drawerTile } from '../../builder-base/widgets/app-drawer';
-import { DashboardActivity } from '../../dashboard-activity/dashboard-activity';
-import { DashboardModel } from '../../dashboard-activity/dashboard-model';
-import { GalleryActivity } from '../../gallery-activity/gallery-activity';
-import { GalleryModel } from '../../gallery-activity/gallery-model';
-import { NavigatorState } from '../../toolkit/navigator/navigator-state';
-import { NavigatorView } from '../../toolkit/navigator/navigator-view';
-import { SnackBarHost } from '../../toolkit/snack-bar';
-import { assembleAppModel } from '../app-model-assembly';
-import { routeTable } from '../my-app';
+import { AboutActivity } from '../about-activity/about-activity';
+import { AboutModel } from '../about-activity/about-model';
+import type { BaseActivity } from '../builder-base/activities/base-activity';
+import type { BaseActivityModelFields } from '../builder-base/activities/base-activity-model';
+import type { AppModel } from '../builder-base/models/app-model';
+import { AppModelContext } from '../builder-base/models/app-model-context';
+import { PlatformContext } from '../builder-base/models/platform-context';
+import type { PlatformServices } from '../platform/contracts';
+import { AppDrawer, drawerDivider, drawerTile } from '../builder-base/widgets/app-drawer';
+import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
+import { DashboardModel } from '../dashboard-activity/dashboard-model';
+import { GalleryActivity } from '../gallery-activity/gallery-activity';
+import { GalleryModel } from '../gallery-activity/gallery-model';
+import { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { NavigatorView } from '../toolkit/navigator/navigator-view';
+import { SnackBarHost } from '../toolkit/snack-bar';
+import { assembleAppModel } from './app-model-assembly';
+import { routeTable } from './my-app';
 
 /**
  * Configurations that switch on what this app's own leaves off (the drawer, an app bar on a
@@ -65,15 +67,20 @@ export function configurationWith(
   };
 }
 
-/** Renders the app's screens as the shell does, starting on `route`, with the real route table. */
-export function renderApp(appModel: AppModel, route: string) {
+/**
+ * Renders the app's screens as the shell does, starting on `route`, with the real route table,
+ * over the device services given.
+ */
+export function renderApp(appModel: AppModel, route: string, services: PlatformServices) {
   const navigator = new NavigatorState(routeTable(appModel));
   navigator.reset(navigator.namedRoute(route));
   const result = render(
     <AppModelContext.Provider value={appModel}>
-      <SnackBarHost>
-        <NavigatorView navigator={navigator} />
-      </SnackBarHost>
+      <PlatformContext.Provider value={services}>
+        <SnackBarHost>
+          <NavigatorView navigator={navigator} />
+        </SnackBarHost>
+      </PlatformContext.Provider>
     </AppModelContext.Provider>,
   );
   return Object.assign(result, { navigator });

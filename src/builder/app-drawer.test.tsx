@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainDashboardRoute, startDashboardRoute } from '../../builder/picture-packs';
-import { configurationWith, renderApp } from '../../builder/testing/test-configurations';
-import { FakeFlurry } from '../../platform/testing/fake-platform';
-import { setEventService } from '../services/analytics/log-event';
-import { NavigationController } from '../services/navigation-controller';
+import { mainDashboardRoute, startDashboardRoute } from './picture-packs';
+import { configurationWith, renderApp } from './test-configurations';
+import { FakeFlurry, fakePlatform } from '../testing/fake-platform';
+import { setEventService } from '../builder-base/services/analytics/log-event';
+import { NavigationController } from '../builder-base/services/navigation-controller';
 
 // The main dashboard with an app bar and the drawer; everything else as configured.
 const appModel = configurationWith({ mainDashboard: { showAppBar: true, leadingMode: 'drawer' } });
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 async function openDrawer() {
-  const rendered = renderApp(appModel, mainDashboardRoute);
+  const rendered = renderApp(appModel, mainDashboardRoute, fakePlatform());
   fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }, slow));
   const drawer = (await screen.findByText('Header Title', {}, slow)).closest<HTMLElement>(
     '[data-app-drawer]',
