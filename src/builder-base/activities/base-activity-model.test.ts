@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityFieldsFixture } from '../services/testing/activity-model-fixture';
+import { activityFieldsFixture } from '../../testing/activity-model-fixture';
 import { BaseActivityModel, type BaseActivityModelFields } from './base-activity-model';
 
 class PlainModel extends BaseActivityModel {
