@@ -93,6 +93,11 @@ export const fences = [
   // The fixtures build small configurations from every layer's constructors and fake the
   // device services over the platform's contracts; the generated app is not theirs to use.
   fence('testing', ['src/testing/**'], { folders: ['builder'], fixtures: false }),
+  // What every layer may use (listener sets, error texts) knows nothing of any of them.
+  fence('common', ['src/common/**'], {
+    folders: ['builder', 'builder-base', 'toolkit', 'platform', 'content-source', ...activities],
+    fixtures: false,
+  }),
   fence('toolkit', ['src/toolkit/**'], {
     folders: ['builder', 'builder-base', 'platform', 'content-source', ...activities],
     // The toolkit knows no app, not even through the fixtures.

@@ -130,6 +130,8 @@ const refused = [
     'src/toolkit/x.test.ts',
     "import { configurationFixture } from '../testing/app-model-fixture';",
   ],
+  ['the common helpers importing the toolkit', 'src/common/x.ts', "import { log } from '../toolkit/logs';"],
+  ['the common helpers importing the platform', 'src/common/x.ts', "import { p } from '../platform';"],
   [
     'the fixtures using the generated app',
     'src/testing/x.ts',
@@ -193,6 +195,11 @@ const allowed = [
     'the fixtures building on every layer but the generated app',
     'src/testing/x.ts',
     "import { G } from '../gallery-activity/gallery-model';\nimport { M } from '../platform/memory-files';\nimport { A } from '../builder-base/models/app-model';",
+  ],
+  [
+    'the platform and the toolkit using the common helpers',
+    'src/platform/web/x.ts',
+    "import { errorText } from '../../common/error-text';",
   ],
   [
     'a test using the seeded random source',
