@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { activityModelFixture } from '../services/testing/activity-model-fixture';
+import { activityModelFixture } from '../../testing/activity-model-fixture';
 import { DashboardCardView } from './dashboard-card-view';
 import { DashboardCard, insetsAll, NativeAdCard, type CardShape, type TextStyle } from './dashboard-elements';
 import { NativeAdCardView } from './native-ad-card-view';
