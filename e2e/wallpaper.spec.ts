@@ -2,21 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cropFrame, cropHandles, cropView } from './crop-helpers';
 import { openPager, pagerTitle } from './pager-helpers';
-
-/** Names of the files left in the browser build's temporary directory. */
-const temporaryFiles = (page: Page) =>
-  page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    let tmp: FileSystemDirectoryHandle;
-    try {
-      tmp = await root.getDirectoryHandle('tmp');
-    } catch {
-      return [];
-    }
-    const names: string[] = [];
-    for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names;
-  });
+import { temporaryFiles } from './temporary-files';
 
 const wallpaperCalls = (page: Page) =>
   page.evaluate(() =>
@@ -155,8 +141,9 @@ test.describe('in a 1440 x 900 window, where the phone frame is drawn scaled dow
     await expect(selection).toBeVisible();
     const before = (await selection.boundingBox())!;
     const handle = (await cropHandles(page).boundingBox())!;
-    // The frame is drawn smaller than in CSS pixels: the pointer's pixels are the window's.
-    expect(handle.width).toBeLessThan(25);
+    // The frame is drawn smaller than in CSS pixels (the handle's touch area is 48 of them): the
+    // pointer's pixels are the window's.
+    expect(handle.width).toBeLessThan(46);
     const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
     // Along the frame's diagonal, so the kept proportions ask nothing of the corner.
     const dy = -150;
