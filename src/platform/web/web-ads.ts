@@ -301,21 +301,9 @@ function banners(emulator: DeviceEmulator): EmulatedBanners {
   return found;
 }
 
-export class WebAdmobBanner implements AdmobBannerService {
-  constructor(private readonly _emulator: DeviceEmulator) {}
-
-  load(options: { adUnitId: string }, events: AdmobBannerEvents): Promise<{ bannerId: string }> {
-    const bannerId = banners(this._emulator).create({
-      network: 'admob',
-      unit: options.adUnitId,
-      onLoaded: () => events.onLoaded(),
-      onFailed: (code, message) => events.onFailedToLoad({ code, message }),
-      onImpression: () =>
-        events.onImpression({ adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }),
-      onClick: () => undefined,
-    });
-    return Promise.resolve({ bannerId });
-  }
+/** Placing, hiding and disposing an emulated banner are the same on both networks. */
+abstract class EmulatedBannerView {
+  constructor(protected readonly _emulator: DeviceEmulator) {}
 
   place(options: { bannerId: string; rect: AdRect }): Promise<void> {
     banners(this._emulator).place(options.bannerId, options.rect);
@@ -333,9 +321,22 @@ export class WebAdmobBanner implements AdmobBannerService {
   }
 }
 
-export class WebFacebookBanner implements FacebookBannerService {
-  constructor(private readonly _emulator: DeviceEmulator) {}
+export class WebAdmobBanner extends EmulatedBannerView implements AdmobBannerService {
+  load(options: { adUnitId: string }, events: AdmobBannerEvents): Promise<{ bannerId: string }> {
+    const bannerId = banners(this._emulator).create({
+      network: 'admob',
+      unit: options.adUnitId,
+      onLoaded: () => events.onLoaded(),
+      onFailed: (code, message) => events.onFailedToLoad({ code, message }),
+      onImpression: () =>
+        events.onImpression({ adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }),
+      onClick: () => undefined,
+    });
+    return Promise.resolve({ bannerId });
+  }
+}
 
+export class WebFacebookBanner extends EmulatedBannerView implements FacebookBannerService {
   load(
     options: { placementId: string },
     onResult: (result: FacebookBannerResult, payload: FacebookAdPayload) => void,
@@ -351,21 +352,6 @@ export class WebFacebookBanner implements FacebookBannerService {
       onClick: () => onResult('clicked', payload),
     });
     return Promise.resolve({ bannerId });
-  }
-
-  place(options: { bannerId: string; rect: AdRect }): Promise<void> {
-    banners(this._emulator).place(options.bannerId, options.rect);
-    return Promise.resolve();
-  }
-
-  hide(options: { bannerId: string }): Promise<void> {
-    banners(this._emulator).hide(options.bannerId);
-    return Promise.resolve();
-  }
-
-  dispose(options: { bannerId: string }): Promise<void> {
-    banners(this._emulator).dispose(options.bannerId);
-    return Promise.resolve();
   }
 }
 
