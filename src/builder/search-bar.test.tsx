@@ -76,10 +76,12 @@ describe('search', () => {
     const { navigator } = renderScreen(real, () => (
       <BaseActivityWidget model={model} body={<p>content</p>} />
     ));
-    expect(bar().dataset.searchBar).toBe('closed');
+    // The field's code comes with the first opening, and the focus asked for waits for it.
+    expect(document.querySelector('[data-search-bar]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    const opened = await screen.findByRole('textbox', { name: 'Search' }, slow);
     expect(bar().dataset.searchBar).toBe('open');
-    expect(document.activeElement).toBe(within(bar()).getByRole('textbox', { name: 'Search' }));
+    expect(document.activeElement).toBe(opened);
     expect(await within(layer('results')).findByRole('button', { name: 'Dashboard' }, slow)).toBeTruthy();
     expect(layer('body').hasAttribute('inert')).toBe(true);
 
@@ -90,7 +92,15 @@ describe('search', () => {
     });
     expect(bar().dataset.searchBar).toBe('closed');
     expect((field as HTMLInputElement).value).toBe('');
+    expect(document.activeElement).not.toBe(field);
     expect(navigator.stack).toHaveLength(2);
+    // Opened again, the same field takes the focus at once.
+    fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    expect(bar().dataset.searchBar).toBe('open');
+    expect(document.activeElement).toBe(field);
+    act(() => {
+      expect(navigator.maybePop()).toBe(true);
+    });
     act(() => {
       navigator.maybePop();
     });
@@ -155,9 +165,9 @@ describe('search', () => {
 });
 
 describe('search in this app', () => {
-  it('the about screen shows its own content with the field closed, and back leaves as usual', () => {
+  it('the about screen shows its own content with no field drawn, and back leaves as usual', () => {
     const { navigator } = renderScreen(real, () => <BaseActivityWidget model={about} body={<p>own</p>} />);
-    expect(bar().dataset.searchBar).toBe('closed');
+    expect(document.querySelector('[data-search-bar]')).toBeNull();
     expect(layer('body').hasAttribute('inert')).toBe(false);
     expect(layer('results').hasAttribute('inert')).toBe(true);
     act(() => {

@@ -1,16 +1,14 @@
-// The hint's rule is a plain style sheet: the mirroring style cache cannot take a placeholder rule.
-import './search-bar-widget.css';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useBackInterceptor } from '../../toolkit/navigator/navigator-context';
-import { useHolderListener, useHolderState } from '../../toolkit/use-state-holder';
+import { retryImport } from '../../toolkit/retry-import';
+import { useHolderState } from '../../toolkit/use-state-holder';
 import { closeSearchBarEvent, type SearchBarBloc } from '../services/search/search-bar-bloc';
 import { useSearchBarBloc } from '../services/search/search-context';
 
-const slide = 'width 400ms ease';
+// The bar and its text field load with the first opening: until then the slot draws nothing.
+const SearchBar = lazy(() =>
+  retryImport(() => import('./search-bar')).then((m) => ({ default: m.SearchBar })),
+);
 
 /**
  * The search slot over an app bar: a white bar that grows from the right edge to full width while
@@ -25,10 +23,10 @@ export function SearchBarWidget({
 }) {
   const bloc = useSearchBarBloc();
   if (!bloc) return null;
-  return <SearchBar bloc={bloc} onQueryChanged={onQueryChanged} height={height} />;
+  return <SearchSlot bloc={bloc} onQueryChanged={onQueryChanged} height={height} />;
 }
 
-function SearchBar({
+function SearchSlot({
   bloc,
   onQueryChanged,
   height,
@@ -37,99 +35,15 @@ function SearchBar({
   onQueryChanged: (query: string) => void;
   height: number | string;
 }) {
-  const theme = useTheme();
   const open = useHolderState(bloc).kind === 'SearchBarOpenState';
+  // Back closes an open field even while its code is still on the way.
   useBackInterceptor(open, () => bloc.add(closeSearchBarEvent));
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <Box
-      data-search-bar={open ? 'open' : 'closed'}
-      inert={!open || undefined}
-      aria-hidden={!open || undefined}
-      sx={{
-        position: 'absolute',
-        right: 0,
-        bottom: 0,
-        height,
-        width: open ? '100%' : 0,
-        transition: slide,
-        overflow: 'hidden',
-        zIndex: 2,
-        bgcolor: '#ffffff',
-        borderBottom: `0.3px solid ${theme.palette.onBackground ?? theme.palette.text.primary}`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <SearchTextField bloc={bloc} onQueryChanged={onQueryChanged} />
-    </Box>
-  );
-}
-
-/** The field: every change goes to the query handler; closing the bar clears it. */
-function SearchTextField({
-  bloc,
-  onQueryChanged,
-}: {
-  bloc: SearchBarBloc;
-  onQueryChanged: (query: string) => void;
-}) {
-  const theme = useTheme();
-  const [text, setText] = useState('');
-  useHolderListener(bloc, (state) => {
-    if (state.kind !== 'SearchBarClosedState') return;
-    setText('');
-    onQueryChanged('');
-  });
-  const primary = theme.palette.primary.main;
-  const onBackground = theme.palette.onBackground ?? theme.palette.text.primary;
-  return (
-    <InputBase
-      inputRef={(element: HTMLInputElement | null) => bloc.focus.attach(element)}
-      value={text}
-      placeholder="Search"
-      onChange={(event) => {
-        setText(event.target.value);
-        onQueryChanged(event.target.value);
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        onQueryChanged(text);
-        bloc.add(closeSearchBarEvent);
-      }}
-      inputProps={{ 'aria-label': 'Search' }}
-      slotProps={{ input: { className: 'search-field-input', style: { color: onBackground } } }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: primary }}
-          onClick={() => {
-            setText('');
-            onQueryChanged('');
-            bloc.add(closeSearchBarEvent);
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ color: primary }}
-          onClick={() => {
-            onQueryChanged(text);
-            bloc.add(closeSearchBarEvent);
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-      sx={{
-        flex: 1,
-        mx: 1,
-        minWidth: 0,
-        bgcolor: 'background.default',
-        borderRadius: '4px',
-      }}
-    />
+    <Suspense fallback={null}>
+      <SearchBar bloc={bloc} open={open} onQueryChanged={onQueryChanged} height={height} />
+    </Suspense>
   );
 }

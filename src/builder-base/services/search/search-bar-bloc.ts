@@ -1,19 +1,33 @@
 import { StateHolder } from '../../../toolkit/state-holder';
 
-/** The search field's keyboard focus; the field attaches its input element. */
+/**
+ * The search field's keyboard focus; the field attaches its input element. Focus asked for before
+ * the field can take it (its code still loading, or the field not yet shown) is given once it can.
+ */
 export class FocusHandle {
   private _element: HTMLElement | null = null;
+  private _wanted = false;
 
   attach(element: HTMLElement | null): void {
     this._element = element;
+    this._focusIfWanted();
   }
 
   requestFocus(): void {
-    this._element?.focus();
+    this._wanted = true;
+    this._focusIfWanted();
   }
 
   unfocus(): void {
+    this._wanted = false;
     this._element?.blur();
+  }
+
+  private _focusIfWanted(): void {
+    const element = this._element;
+    if (!this._wanted || !element) return;
+    element.focus();
+    if (element.ownerDocument.activeElement === element) this._wanted = false;
   }
 }
 
