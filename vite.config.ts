@@ -112,6 +112,12 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  // The crash-reporting SDK's documented build flags: its own debug logging (the app never sets
+  // `debug`) and its span recording (no traces sample rate, so no spans) are left out of the build.
+  define: {
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+  },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -6,6 +6,7 @@ import { reportException, setCrashTransport } from '../../../toolkit/crash-repor
 import {
   GENERIC_ACTIVITY_TAG,
   configureScope,
+  crashReportingOptions,
   makeBeforeSend,
   releaseName,
   startCrashReporting,
@@ -55,6 +56,14 @@ function sentEvents(): Record<string, unknown>[] {
 describe('releaseName', () => {
   it('joins package, version and build with "+" and the builder version with "@"', () => {
     expect(releaseName(settings)).toBe('com.example.wallpapers+1.0.0+1003@2.79.5');
+  });
+});
+
+describe('crashReportingOptions', () => {
+  // The build leaves the SDK's debug logging and span recording out (vite.config.ts): an option
+  // that asks for either would be silently ignored there.
+  it.each(['debug', 'tracesSampleRate', 'tracesSampler'])('sets no %s', (option) => {
+    expect(crashReportingOptions(settings, () => null, new FakeHttp())).not.toHaveProperty(option);
   });
 });
 
