@@ -1,10 +1,14 @@
 // How the benchmarks reach the gallery: its address, its tiles, the full pictures behind them.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { picturePacks } from '../src/builder/picture-packs.ts';
+import { packFiles } from '../src/builder/pack-pictures.ts';
+import { packPictures, picturePacks } from '../src/builder/picture-packs.ts';
 import { picturesDecodedAt, root, settle } from './lib.mjs';
 
-export const pack = picturePacks[0];
+export const pack = {
+  ...picturePacks[0],
+  pictures: packPictures(picturePacks[0], packFiles[picturePacks[0].route]),
+};
 export const galleryHash = `#${pack.route}`;
 export const thumbSelector = 'img[data-gallery-thumb]';
 export const gridSelector = '[data-gallery-grid]';

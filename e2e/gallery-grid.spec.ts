@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import type {} from '../src/platform/web/device-emulator';
-import { picturePacks, thumbnailPath } from '../src/builder/picture-packs';
+import { packFiles } from '../src/builder/pack-pictures';
+import { packPictures, picturePacks, thumbnailPath } from '../src/builder/picture-packs';
 import { expect, openApp, test } from './fixtures';
 import { firstGallery, mainDashboard } from './helpers';
 import { scrollAndCollect, scrollAndDraw } from './scroll-walk';
 import { touch, touchDrag, touchSession } from './touch-gestures';
 
-const pack = picturePacks[0];
+const pack = {
+  ...picturePacks[0],
+  pictures: packPictures(picturePacks[0], packFiles[picturePacks[0].route]),
+};
 const folder = pack.route.slice(1);
 const galleryPage = (page: Page) => page.locator(`[data-route="${firstGallery}"]`);
 const grid = (page: Page) => galleryPage(page).locator('[data-gallery-grid]');

@@ -4,7 +4,7 @@ import { firstGallery, mainDashboard } from './helpers';
 import { picturePacks } from '../src/builder/picture-packs';
 import { openPager } from './pager-helpers';
 
-const titles = picturePacks[0].pictures.map((p) => p.title);
+const titles = picturePacks[0].titles;
 const count = titles.length;
 /** What a screen reader hears of page `index`. */
 const placed = (index: number) => `${titles[index]}, ${index + 1} of ${count}`;

@@ -1,5 +1,5 @@
 // Renders the pictures that ship with the app, and their pre-sized thumbnails, from
-// src/builder/picture-packs.ts. Every picture is drawn as SVG from a PRNG seeded by its file name,
+// src/builder/picture-packs.ts and the files of src/builder/pack-pictures.ts. Every picture is drawn as SVG from a PRNG seeded by its file name,
 // so the same data gives byte-identical files. Runs before every build and dev server start; a stamp
 // makes repeated runs free. The painters and the renderer are in pictures/; this is the command
 // line, the jobs and the worker pool.
@@ -16,6 +16,7 @@ import { renderPicture } from './pictures/render.mjs';
 const scriptFile = fileURLToPath(import.meta.url);
 const root = resolve(dirname(scriptFile), '..');
 const packsFile = join(root, 'src/builder/picture-packs.ts');
+const packFilesFile = join(root, 'src/builder/pack-pictures.ts');
 const publicDir = join(root, 'public');
 const stampFile = join(publicDir, 'downloaded_assets/.stamp');
 const picturesDir = join(dirname(scriptFile), 'pictures');
@@ -219,18 +220,29 @@ function pictureSources() {
     .sort();
 }
 
-// Node 22.18+ loads the plain-data TypeScript file as it is; older Nodes get it transpiled.
-async function loadPacks() {
+// Node 22.18+ loads the plain-data TypeScript files as they are; older Nodes get them transpiled.
+async function loadDataFile(file) {
   try {
-    return await import(pathToFileURL(packsFile).href);
+    return await import(pathToFileURL(file).href);
   } catch (error) {
     if (error?.code !== 'ERR_UNKNOWN_FILE_EXTENSION') throw error;
     const { default: ts } = await import('typescript');
-    const { outputText } = ts.transpileModule(readFileSync(packsFile, 'utf8'), {
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     });
     return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
   }
+}
+
+/** The packs with their pictures: each pack's titles joined with its files. */
+async function loadPacks() {
+  const data = await loadDataFile(packsFile);
+  const { packFiles } = await loadDataFile(packFilesFile);
+  const picturePacks = data.picturePacks.map((pack) => ({
+    ...pack,
+    pictures: data.packPictures(pack, packFiles[pack.route]),
+  }));
+  return { ...data, picturePacks };
 }
 
 async function main() {
@@ -240,6 +252,7 @@ async function main() {
   const jobs = pictureJobs(data);
   const stamp = createHash('sha256')
     .update(readFileSync(packsFile))
+    .update(readFileSync(packFilesFile))
     .update(readFileSync(scriptFile))
     .update(Buffer.concat(pictureSources().map((file) => readFileSync(file))))
     .update(Buffer.concat(latoFiles.map((file) => readFileSync(file))))

@@ -7,7 +7,9 @@ import { GalleryModel } from '../gallery-activity/gallery-model';
 import { assembleAppModel } from './app-model-assembly';
 import { createdValueNames, definedValueNames, readValue } from './config-values';
 import { activityList, appDrawer, globalColorScheme, globalTheme, rewardAds } from './config';
-import { mainDashboardRoute, startDashboardRoute } from './picture-packs';
+import { loadGalleryPhotos } from './gallery-photos';
+import { packFiles } from './pack-pictures';
+import { mainDashboardRoute, packPictures, picturePacks, startDashboardRoute } from './picture-packs';
 import { validateAppModel } from './validate-config';
 import { themeWithDirection } from '../toolkit/direction';
 
@@ -80,6 +82,21 @@ describe('configuration values', () => {
     }
   });
 
+  it("loads each gallery's photos with the first that asks: its titles, in order, each with its own files", async () => {
+    const galleries = activityList().flatMap((a) => (a.model instanceof GalleryModel ? [a.model] : []));
+    expect(galleries.every((g) => !g.contentSource.loaded && g.contentSource.photos.length === 0)).toBe(true);
+    await loadGalleryPhotos(assembleAppModel());
+    for (const [index, gallery] of galleries.entries()) {
+      const pack = picturePacks[index]!;
+      const folder = pack.route.slice(1);
+      expect(gallery.contentSource.photos.map((p) => p.title)).toEqual(pack.titles);
+      expect(gallery.contentSource.photos.map((p) => p.image.assetPath)).toEqual(
+        packFiles[pack.route]!.map((f) => `downloaded_assets/${folder}/${f.file}.jpg`),
+      );
+      expect(gallery.searchKeywords).toEqual(['photo', 'gallery', ...pack.titles.flatMap((t) => [t, t])]);
+    }
+  });
+
   it('assembles an app model that passes validation', () => {
     const appModel = assembleAppModel();
     expect(appModel.initialRoute).toBe(startDashboardRoute);
@@ -89,6 +106,21 @@ describe('configuration values', () => {
       '2.79.5',
     ]);
     expect(validateAppModel(appModel)).toEqual([]);
+  });
+});
+
+describe('packPictures', () => {
+  const pack = picturePacks[0]!;
+  const files = packFiles[pack.route]!;
+  it('joins titles and files in order', () => {
+    expect(packPictures(pack, files)[1]).toEqual({ ...files[1], title: pack.titles[1] });
+  });
+  it.each([
+    { label: 'one file short', files: files.slice(1) },
+    { label: 'one file too many', files: [...files, files[0]!] },
+    { label: 'no files', files: undefined },
+  ])('refuses a pack with $label', ({ files }) => {
+    expect(() => packPictures(pack, files)).toThrow(pack.route);
   });
 });
 

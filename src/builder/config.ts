@@ -50,6 +50,7 @@ import {
   galleryCoverPictures,
   mainDashboardNumber,
   mainDashboardRoute,
+  packPictures,
   picturePacks,
   startBackgroundPicture,
   startCardPicture,
@@ -57,8 +58,10 @@ import {
   startDashboardRoute,
   thumbnailPath,
   type DashboardPicture,
+  type PackFile,
 } from './picture-packs';
 import { defaultAdReporterUrl, defaultSentryDsn } from './service-addresses';
+import { retryImport } from '../toolkit/retry-import';
 
 // Values the build may override (keys and addresses), defaulting to the configuration's own.
 const env = import.meta.env as Record<string, string | undefined>;
@@ -121,6 +124,18 @@ const galleryCardSizes: readonly (readonly [number, number])[] = [
 const hiddenCaption: TextStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0x00000000 };
 const cardSecondaryText: TextStyle = { fontFamily: 'Lato', fontSize: 14, fontWeight: 400, color: 0xff000000 };
 
+// The pictures' files of every pack, one chunk, loaded when a gallery first needs them; a load
+// that failed is tried again by the next one that asks.
+let packFilesLoad: Promise<Readonly<Record<string, readonly PackFile[]>>> | null = null;
+const loadPackFiles = () =>
+  (packFilesLoad ??= retryImport(() => import('./pack-pictures')).then(
+    (m) => m.packFiles,
+    (error: unknown) => {
+      packFilesLoad = null;
+      throw error;
+    },
+  ));
+
 const galleryActivities = picturePacks.map((pack, index) => {
   const n = pack.number;
   const folder = pack.route.slice(1);
@@ -129,25 +144,31 @@ const galleryActivities = picturePacks.map((pack, index) => {
     buildActivityTheme(globalTheme(), globalColorScheme(), 'Roboto', { titleFontFamily: 'Lato' }),
   );
   const model = defineValue<GalleryModel>(`galleryModel${n}`, () => {
-    const photos = pack.pictures.map((p) =>
-      makePhoto(
-        {
-          assetPath: assetPath(folder, p.file),
-          thumbnailPath: thumbnailPath(folder, p.file),
-          width: p.width,
-          height: p.height,
-        },
-        p.title,
-      ),
-    );
-    const listed = index === 0 && stressGallerySize > 0 ? repeatTo(photos, stressGallerySize) : photos;
+    const stressed = <T>(items: readonly T[]): readonly T[] =>
+      index === 0 && stressGallerySize > 0 ? repeatTo(items, stressGallerySize) : items;
+    const photos = async () => {
+      const pictures = packPictures(pack, (await loadPackFiles())[pack.route]);
+      return stressed(
+        pictures.map((p) =>
+          makePhoto(
+            {
+              assetPath: assetPath(folder, p.file),
+              thumbnailPath: thumbnailPath(folder, p.file),
+              width: p.width,
+              height: p.height,
+            },
+            p.title,
+          ),
+        ),
+      );
+    };
     return new GalleryModel({
       ...galleryCommon,
       route: pack.route,
       title,
-      searchKeywords: ['photo', 'gallery', ...listed.flatMap((p) => [p.title, p.title])],
+      searchKeywords: ['photo', 'gallery', ...stressed(pack.titles).flatMap((name) => [name, name])],
       theme,
-      contentSource: new PhotosListContentSource(listed),
+      contentSource: new PhotosListContentSource(photos),
       crossAxisCount: 2,
       tileStyle: 'imageOnly',
       shareEnabled: true,

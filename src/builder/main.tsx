@@ -22,11 +22,13 @@ import type { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { initPlatform } from '../platform';
 import type { ActivityStateService } from '../platform/contracts';
 import { developerLog } from '../toolkit/logs';
+import { launchAddressFromLocation } from '../toolkit/navigator/browser-history';
 import { parseSavedStack } from '../toolkit/navigator/route-address';
 import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
+import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
 import { startRoutine, type StartFailure } from './start-routine';
@@ -61,6 +63,16 @@ async function main(): Promise<void> {
       ),
       readRestoration(services.activityState, fail),
     ]);
+    // A pager comes back only with its gallery's photos, which otherwise load after the first screen.
+    const launch = services.isNative ? null : launchAddressFromLocation(window.location);
+    if (namesSubPage([...(restoration.saved ?? []), launch]))
+      await withFallback(
+        'The gallery photos',
+        deviceAnswerLimitMs,
+        () => loadGalleryPhotos(appModel),
+        undefined,
+        fail('Error when loading the gallery photos'),
+      );
     const locale = supportedLocales(locales)[0];
     const styleCache =
       locale && isRightToLeft(locale)

@@ -19,6 +19,7 @@ import type { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { withTimeLimit } from '../toolkit/time-limit';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { deleteOrphanedCrops } from '../gallery-activity/wallpaper/cropped-file';
+import { loadGalleryPhotos } from './gallery-photos';
 import { MyApp, type ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
 import { ShellBoundary } from './shell-boundary';
@@ -158,8 +159,12 @@ function appRunner(
       />
     );
     renderShell(options.container, options.frame ? options.frame(shell) : shell, fail);
-    // The gallery screen's code is fetched while the user looks at the dashboard.
-    setTimeout(() => GalleryActivity.preload(), 2000);
+    // The gallery screen's code and photos are fetched while the user looks at the dashboard.
+    setTimeout(() => {
+      GalleryActivity.preload();
+      // A failure is left to the gallery screen, whose own fetch asks again.
+      loadGalleryPhotos(appModel).catch(() => undefined);
+    }, 2000);
     // Crops left by a run that ended mid-flow; nothing of this run uses one yet.
     void deleteOrphanedCrops(services.files).catch(fail('Error when deleting orphaned crops'));
     try {

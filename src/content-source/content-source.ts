@@ -40,12 +40,54 @@ export abstract class ContentSource<T> {
   abstract readonly items: readonly T[];
 }
 
-/** The fixed list of a gallery's photos, in display order. */
+/** Brings in a gallery's photos, which may come in a code chunk of their own. */
+export type PhotoListLoader = () => Promise<readonly Photo[]>;
+
+/**
+ * The fixed list of a gallery's photos, in display order: given as it is, or loaded on first use
+ * (the lists then stay out of the first screen's code).
+ */
 export class PhotosListContentSource extends ContentSource<Photo> {
-  constructor(readonly photos: readonly Photo[]) {
+  private _photos: readonly Photo[] | null;
+  private _loading: Promise<readonly Photo[]> | null = null;
+  private readonly _loader: PhotoListLoader | null;
+
+  constructor(photos: readonly Photo[] | PhotoListLoader) {
     super();
+    this._photos = typeof photos === 'function' ? null : photos;
+    this._loader = typeof photos === 'function' ? photos : null;
   }
+
+  /** The photos once loaded (a list given as it is at once); empty until then. */
+  get photos(): readonly Photo[] {
+    return this._photos ?? [];
+  }
+
   get items(): readonly Photo[] {
     return this.photos;
+  }
+
+  get loaded(): boolean {
+    return this._photos !== null;
+  }
+
+  /**
+   * The photos, loading them on the first call; every call answers the same list. A load that
+   * failed is tried again by the next call.
+   */
+  load(): Promise<readonly Photo[]> {
+    if (this._photos) return Promise.resolve(this._photos);
+    const loader = this._loader as PhotoListLoader;
+    this._loading ??= loader().then(
+      (photos) => {
+        this._photos = photos;
+        return photos;
+      },
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 }

@@ -1,6 +1,6 @@
 import { ContentSourceResponse, PhotosListContentSource } from './content-source';
 import { GalleryPhotosListRepository } from './gallery-repository';
-import { makePhoto } from './photo';
+import { makePhoto, type Photo } from './photo';
 
 const picture = (n: number) => ({
   assetPath: `downloaded_assets/photogallery_1/file_${n}.jpg`,
@@ -18,6 +18,31 @@ describe('GalleryPhotosListRepository', () => {
     expect(once.data).toBe(photos);
     expect(again.data).toBe(photos);
     expect(once.meta).toBeNull();
+  });
+});
+
+describe('PhotosListContentSource with a loaded list', () => {
+  const photos = [makePhoto(picture(1), 'Wave (1)')];
+
+  it('loads once, for callers at the same time too, and answers the same list from then on', async () => {
+    let loads = 0;
+    const source = new PhotosListContentSource(() => {
+      loads++;
+      return Promise.resolve(photos);
+    });
+    expect([source.loaded, source.photos]).toEqual([false, []]);
+    const [a, b] = await Promise.all([source.load(), source.load()]);
+    expect(await source.load()).toBe(photos);
+    expect([a, b, source.photos]).toEqual([photos, photos, photos]);
+    expect([loads, source.loaded]).toEqual([1, true]);
+  });
+
+  it('fails the fetch when the list cannot be loaded, and the next fetch asks again', async () => {
+    let answer: () => Promise<readonly Photo[]> = () => Promise.reject(new Error('chunk missing'));
+    const repository = new GalleryPhotosListRepository(new PhotosListContentSource(() => answer()));
+    await expect(repository.fetchPhotos()).rejects.toThrow('chunk missing');
+    answer = () => Promise.resolve(photos);
+    expect((await repository.fetchPhotos()).data).toBe(photos);
   });
 });
 

@@ -6,12 +6,15 @@ export abstract class GalleryRepository {
   abstract fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>>;
 }
 
-/** Reads the fixed list: every photo in the first response, the same list each time. */
+/**
+ * Reads the fixed list: every photo in the first response, the same list each time. Only a list
+ * that could not be loaded fails the fetch.
+ */
 export class GalleryPhotosListRepository extends GalleryRepository {
   constructor(readonly contentSource: PhotosListContentSource) {
     super();
   }
-  fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    return Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, null));
+  async fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    return new ContentSourceResponse<Photo, MetaPayload>(await this.contentSource.load(), null);
   }
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ReactElement } from 'react';
 import { BaseActivity, type BuildContext } from '../builder-base/activities/base-activity';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
@@ -26,7 +26,7 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     loadGalleryScreen().catch(() => undefined);
   }
 
-  /** The pager on the picture the address names. */
+  /** The pager on the picture the address names; the gallery's photos must have been loaded. */
   override restoreSubPage(args: Readonly<Record<string, string>>, context: BuildContext): Route | null {
     const owner = context.appModel.activityList.find((a) => a.model.route === this.model.route) ?? this;
     const model = owner.model as GalleryModel;
@@ -42,9 +42,14 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
 /**
  * Until the screen's code is in, its frame: the first frame after the tap already shows the app
- * bar and the page in the theme's colours, never an empty white page.
+ * bar and the page in the theme's colours, never an empty white page. The photo list loads
+ * meanwhile, alongside the code.
  */
 function GalleryScreen({ model }: { model: GalleryModel }) {
+  useEffect(() => {
+    // A failure shows on the screen itself, whose fetch asks again.
+    model.contentSource.load().catch(() => undefined);
+  }, [model]);
   return (
     <Suspense fallback={<BaseActivityWidget model={model} body={null} />}>
       <GalleryActivityWidget model={model} />
