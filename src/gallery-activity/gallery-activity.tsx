@@ -42,8 +42,8 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
 /**
  * Until the screen's code is in, its frame: the first frame after the tap already shows the app
- * bar and the page in the theme's colours, never an empty white page. The photo list loads
- * meanwhile, alongside the code.
+ * bar, the page in the theme's colours and the banner's room, never an empty white page. The
+ * photo list loads meanwhile, alongside the code.
  */
 function GalleryScreen({ model }: { model: GalleryModel }) {
   useEffect(() => {
@@ -51,7 +51,7 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
     model.contentSource.load().catch(() => undefined);
   }, [model]);
   return (
-    <Suspense fallback={<BaseActivityWidget model={model} body={null} />}>
+    <Suspense fallback={<BaseActivityWidget model={model} body={null} placeholder />}>
       <GalleryActivityWidget model={model} />
     </Suspense>
   );

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppBarAction } from '../models/app-bar-action';
 import { activityModelFixture } from '../../testing/activity-model-fixture';
 import { configurationFixture } from '../../testing/app-model-fixture';
 import { renderScreen } from '../../testing/screen-harness';
+import { BannerManager } from '../services/ads/banner-manager';
 import { layoutActions } from '../widgets/app-bar-with-search-bar';
 import type { BaseActivityModel, LeadingMode } from './base-activity-model';
 import { BaseActivityWidget } from './base-activity-widget';
@@ -32,6 +33,15 @@ describe('BaseActivityWidget', () => {
     expect(within(bar).getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(within(main).getByText('grid')).toBeTruthy();
     expect(main.querySelector(`[data-banner-slot="${gallery.route}"]`)).not.toBeNull();
+  });
+
+  it('drawn while the screen loads, keeps the banner strip in place but loads no banner into it', () => {
+    const bannerFor = vi.spyOn(BannerManager.instance, 'bannerFor');
+    renderScreen(appModel, () => <BaseActivityWidget model={gallery} body={null} placeholder />);
+    const main = screen.getByRole('main', { name: 'Gallery page' });
+    expect(main.querySelector(`[data-banner-room="${gallery.route}"]`)).not.toBeNull();
+    expect(main.querySelector('[data-banner-slot]')).toBeNull();
+    expect(bannerFor).not.toHaveBeenCalled();
   });
 
   it.each<{ leadingMode: LeadingMode; back: boolean }>([

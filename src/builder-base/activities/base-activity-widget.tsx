@@ -5,7 +5,7 @@ import { themeWithDirection, useLayoutDirection } from '../../toolkit/direction'
 import { useHolderState } from '../../toolkit/use-state-holder';
 import { appBarElevation } from '../helpers/app-bar-helpers';
 import { useAppModel } from '../models/app-model-context';
-import { bottomBannerFor } from '../services/ads/bottom-banner';
+import { bottomBannerFor, bottomBannerRoomFor } from '../services/ads/bottom-banner';
 import { useRateAppCheck } from '../services/rate-app/use-rate-app-check';
 import { useAppLanguageProviders } from '../services/app-language/app-language-context';
 import { SearchQueryContext } from '../services/search/search-context';
@@ -30,8 +30,20 @@ const LanguageCurrencySelectionAppBarWidget = lazy(() =>
   })),
 );
 
-/** The common frame of an activity screen around the content its activity hands it. */
-export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; body: ReactNode }) {
+/**
+ * The common frame of an activity screen around the content its activity hands it. A frame drawn
+ * while the screen's own code loads (`placeholder`) keeps the banner's room but loads no banner:
+ * the screen that replaces it loads its own.
+ */
+export function BaseActivityWidget({
+  model,
+  body,
+  placeholder = false,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  placeholder?: boolean;
+}) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
   useRateAppCheck();
@@ -86,7 +98,9 @@ export function BaseActivityWidget({ model, body }: { model: BaseActivityModel; 
                 {body}
               </Box>
             )}
-            <Box sx={{ flex: 'none', position: 'relative' }}>{bottomBannerFor(model)}</Box>
+            <Box sx={{ flex: 'none', position: 'relative' }}>
+              {placeholder ? bottomBannerRoomFor(model) : bottomBannerFor(model)}
+            </Box>
           </Box>
           {drawer}
         </Box>

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/use-state-holder';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { BannerManager } from './banner-manager';
 import { BannerStateCubit } from './banner-state';
 import { BannerStateContext } from './banner-state-context';
+import { bannerSize } from './banner-placement';
 
 /** The bottom banner slot of a screen: nothing at all unless the activity shows banners. */
 export function bottomBannerFor(model: BaseActivityModel) {
@@ -11,6 +12,21 @@ export function bottomBannerFor(model: BaseActivityModel) {
     <BottomBanner model={model} />
   ) : (
     <div data-banner-slot={model.route} style={{ width: 0, height: 0 }} />
+  );
+}
+
+/**
+ * The bottom banner slot of a screen whose content is still on the way: the strip's room, with no
+ * banner in it. The screen, once drawn, loads its own banner into the same room; a banner loaded
+ * here as well would be a second impression for the one screen.
+ */
+export function bottomBannerRoomFor(model: BaseActivityModel) {
+  return model.bannerEnabled === true ? (
+    <BannerStrip data-banner-room={model.route}>
+      <div style={{ width: bannerSize.width, height: bannerSize.height, flex: 'none', margin: '0 auto' }} />
+    </BannerStrip>
+  ) : (
+    <div style={{ width: 0, height: 0 }} />
   );
 }
 
@@ -27,26 +43,32 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
   useHolderState(cubit);
   return (
     <BannerStateContext.Provider value={cubit}>
-      <div
-        data-banner-slot={model.route}
-        style={{
-          position: 'relative',
-          flex: 'none',
-          boxSizing: 'border-box',
-          paddingTop: 16,
-          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          aria-hidden
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.5, background: '#000' }}
-        />
-        {banner}
-      </div>
+      <BannerStrip data-banner-slot={model.route}>{banner}</BannerStrip>
     </BannerStateContext.Provider>
+  );
+}
+
+function BannerStrip({ children, ...data }: { children: ReactNode } & Record<`data-${string}`, string>) {
+  return (
+    <div
+      {...data}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        boxSizing: 'border-box',
+        paddingTop: 16,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.5, background: '#000' }}
+      />
+      {children}
+    </div>
   );
 }
