@@ -65,7 +65,8 @@ export async function phonePage(browser, { cpuRate = 4 } = {}) {
 // ---------------------------------------------------------------------------------------------
 // Static servers
 
-async function freePort() {
+/** A port on 127.0.0.1 that nothing listens on now. */
+export async function freePort() {
   return new Promise((ok, fail) => {
     const probe = createServer();
     probe.once('error', fail);
