@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/builder/content-security-policy.ts';
+import { inlineStyleSheets, type LinkedSheet } from './src/builder/inline-style-sheet.ts';
 import { startBackgroundPicture, startCardPicture, thumbnailPath } from './src/builder/picture-packs.ts';
 import { defaultAdReporterUrl, defaultSentryDsn } from './src/builder/service-addresses.ts';
 
@@ -15,6 +16,29 @@ function preloadFirstScreenPictures(): Plugin {
         attrs: { rel: 'preload', as: 'image', href, type: 'image/webp', fetchpriority: 'high' },
         injectTo: 'head' as const,
       })),
+  };
+}
+
+/**
+ * The first style sheet (the fonts' rules, about 2 KB) goes into the page: a linked sheet holds
+ * the first paint for one more request. The sheet's file stays in the build.
+ */
+function inlineFirstStyleSheet(): Plugin {
+  return {
+    name: 'inline-first-style-sheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const sheets: LinkedSheet[] = [];
+        for (const file of Object.values(bundle ?? {})) {
+          if (file.type === 'asset' && file.fileName.endsWith('.css')) {
+            sheets.push({ fileName: file.fileName, css: String(file.source) });
+          }
+        }
+        return inlineStyleSheets(html, sheets, 8 * 1024);
+      },
+    },
   };
 }
 
@@ -108,6 +132,7 @@ export default defineConfig({
     react(),
     leaveOutUnreachableLibraryCode(),
     preloadFirstScreenPictures(),
+    inlineFirstStyleSheet(),
     contentSecurityPolicyMeta(),
   ],
   server: { host: '127.0.0.1' },

@@ -24,6 +24,7 @@ import type { ActivityStateService } from '../platform/contracts';
 import { developerLog } from '../toolkit/logs';
 import { launchAddressFromLocation } from '../toolkit/navigator/browser-history';
 import { parseSavedStack } from '../toolkit/navigator/route-address';
+import { nextTask } from '../toolkit/next-task';
 import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
@@ -49,6 +50,9 @@ async function main(): Promise<void> {
   };
   try {
     const services = await initPlatform();
+    // The start runs as several tasks rather than one long one: the device services' code has just
+    // been evaluated, crash reporting's start is next.
+    await nextTask();
     const dormant = createDormantServices(services.preferences);
     const appModel = assembleAppModel();
     // Without the device's languages the app starts in English, left to right. Both answers are
@@ -89,6 +93,7 @@ async function main(): Promise<void> {
         })
       : undefined;
     const onNavigatorReady = services.isNative ? undefined : exposeBrowserHooks(appModel);
+    await nextTask();
     await startRoutine({
       appModel,
       dormant,

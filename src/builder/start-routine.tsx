@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
@@ -219,7 +219,10 @@ function renderShell(
   };
   try {
     root = createRoot(container);
-    root.render(<ShellBoundary onError={giveUp}>{shell}</ShellBoundary>);
+    const shown = root;
+    // As a transition, React draws the first screen in slices that let the page answer in
+    // between, instead of one long task; it still comes on screen in one piece.
+    startTransition(() => shown.render(<ShellBoundary onError={giveUp}>{shell}</ShellBoundary>));
   } catch (error) {
     giveUp(error);
   }
