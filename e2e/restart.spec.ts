@@ -125,9 +125,13 @@ test('a double-tapped Share opens one share sheet', async ({ page }) => {
     button.click();
     button.click();
   });
+  const shares = () => page.evaluate(() => window.__device!.calls('share').length);
+  // On a busy machine the first share can come later than any fixed wait: wait for it, then give
+  // a second one the time to follow.
+  await expect.poll(shares).toBeGreaterThan(0);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.__device!.calls('share').length)).toBe(1);
+  expect(await shares()).toBe(1);
 });
 
 test('the app-bar back right after opening closes the pager', async ({ page }) => {
