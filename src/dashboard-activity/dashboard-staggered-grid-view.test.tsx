@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdManager } from '../builder-base/services/ads/native-ad-manager';
 import { NavigationController } from '../builder-base/services/navigation-controller';
@@ -102,6 +102,43 @@ describe('DashboardStaggeredGridView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pack 2' }));
     await vi.waitFor(() => expect(pushed).toHaveBeenCalledWith(appModel.activityList[1]!.model.route));
     expect(asked).toEqual(['GalleryModel']);
+  });
+
+  describe("drawn first at the window's size", () => {
+    /** Renders the main dashboard in a window of `size`; the grid itself measures 360 px wide. */
+    function renderInWindow(size: { width: number; height: number }) {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(size.width);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(size.height);
+      const measurements = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+      // How often the grid had been measured when each ad tile was first built.
+      const builtAfter: number[] = [];
+      function AdView() {
+        const [measuredBefore] = useState(() => measurements.mock.calls.length);
+        useEffect(() => void builtAfter.push(measuredBefore), [measuredBefore]);
+        return null;
+      }
+      vi.spyOn(NativeAdManager.instance, 'adViewFor').mockImplementation(() => <AdView />);
+      const elements = main.resolveElements({ appModel });
+      renderScreen(appModel, () => <DashboardStaggeredGridView elements={elements} crossAxisCount={2} />);
+      const tiles = [
+        ...document.querySelectorAll<HTMLElement>('[data-route="/screen"] [data-dashboard-element]'),
+      ];
+      return { builtAfter, widths: new Set(tiles.map((tile) => tile.style.width)), count: tiles.length };
+    }
+
+    it('builds the tiles in its first render, before it is measured, when it fills the window', () => {
+      const { builtAfter, widths, count } = renderInWindow({ width: 360, height: 4000 });
+      expect(builtAfter).toEqual([0, 0, 0]);
+      expect(count).toBe(9);
+      expect(widths).toEqual(new Set(['180px', '360px']));
+    });
+
+    it('ends at its own measured size in a window of another size', () => {
+      const { widths, count } = renderInWindow({ width: 1440, height: 900 });
+      expect(count).toBe(9);
+      // Cells of the measured 360 px, half or all of it; not of the window's 1440.
+      expect(widths).toEqual(new Set(['180px', '360px']));
+    });
   });
 
   it('keeps a child that asked to stay alive mounted when it scrolls far out of view', () => {

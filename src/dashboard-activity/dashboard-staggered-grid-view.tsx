@@ -1,4 +1,4 @@
-import { useCallback, useEffectEvent, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffectEvent, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { reportException } from '../toolkit/crash-reports';
 import { KeepAliveContext } from '../toolkit/keep-alive';
 import { useNavigator } from '../toolkit/navigator/navigator-context';
@@ -48,10 +48,16 @@ export function DashboardStaggeredGridView({
     [currentStaggeredTiles, crossAxisCount],
   );
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const size = useElementSize(scroller);
+  const measured = useElementSize(scroller);
+  // Until it is measured the grid is drawn at the window's size, which it fills on a phone: the
+  // first screen's cards are then built in the first render, which is sliced, rather than in the
+  // synchronous one that follows the measurement (the tiles are memoised, so that one only moves
+  // what the measurement changed). Nothing is painted before the measurement.
+  const [windowSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const size = measured ?? windowSize;
   const [top, setTop] = useState(0);
-  const viewport = { width: size?.width ?? 0, height: size?.height ?? 0, top };
-  useRestoredScroll(scroller, viewport.width > 0);
+  const viewport = { width: size.width, height: size.height, top };
+  useRestoredScroll(scroller, (measured?.width ?? 0) > 0);
   const reportScroll = useEffectEvent((offset: number) => onScroll?.(offset));
 
   useLayoutEffect(() => {
@@ -170,7 +176,7 @@ export function DashboardStaggeredGridView({
   );
 }
 
-function DashboardElement({
+const DashboardElement = memo(function DashboardElement({
   widget,
   onAdCardError,
 }: {
@@ -200,4 +206,4 @@ function DashboardElement({
       return <DashboardCardView card={widget} onTap={open} />;
     }
   }
-}
+});
