@@ -40,12 +40,13 @@ async function resolveFile(urlPath) {
   if (!candidate.startsWith(root)) return { status: 403 };
   try {
     const info = await stat(candidate);
-    if (info.isFile()) return { status: 200, file: candidate };
+    if (info.isFile()) return { status: 200, file: candidate, info };
   } catch {
     // Not there: see below.
   }
   if (extname(clean) !== '') return { status: 404 };
-  return { status: 200, file: join(root, 'index.html') };
+  const page = join(root, 'index.html');
+  return { status: 200, file: page, info: await stat(page) };
 }
 
 /** Compressed bodies by file and encoding, made once: the build does not change while served. */
@@ -75,20 +76,27 @@ function acceptedEncoding(header) {
 
 const server = createServer(async (req, res) => {
   try {
-    const { status, file } = await resolveFile(req.url ?? '/');
+    const { status, file, info } = await resolveFile(req.url ?? '/');
     if (!file) {
       res
         .writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
         .end(status === 404 ? 'Not found' : '');
       return;
     }
-    let body = await readFile(file);
-    const immutable =
-      file.includes('/assets/') || file.includes('/thumbs/') || file.includes('/downloaded_assets/');
+    // Only the build's hashed files keep their name for one content; pictures and the page keep
+    // their names when redrawn, so the browser asks again and gets a 304 while they are unchanged.
+    const hashed = file.includes('/assets/');
+    const etag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`;
     const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
     };
+    if (!hashed && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    let body = await readFile(file);
     if (compressible.has(extname(file))) {
       headers.vary = 'Accept-Encoding';
       const encoding = acceptedEncoding(req.headers['accept-encoding']);

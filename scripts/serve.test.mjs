@@ -2,7 +2,7 @@
 // The server of `./dev start`: the app's routes get the page, a missing file gets a 404 (not the
 // page, which a browser would then parse as a script or a robots file), text goes compressed.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +20,10 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'serve-'));
   writeFileSync(join(dir, 'index.html'), page);
   writeFileSync(join(dir, 'app.js'), code);
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'index-Ab12.js'), code);
+  mkdirSync(join(dir, 'thumbs'));
+  writeFileSync(join(dir, 'thumbs', '1.jpg'), 'first drawing');
   server = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], { stdio: 'pipe' });
   base = await new Promise((ok, fail) => {
     server.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
@@ -62,5 +66,22 @@ describe('the app server', () => {
     expect(response.headers['content-encoding']).toBe(encoding);
     expect(raw.length).toBeLessThan(code.length / 4);
     expect(decompress(raw).toString()).toBe(code);
+  });
+
+  it('lets the build\'s hashed files be kept, but has a redrawn picture fetched again', async () => {
+    const hashed = await fetch(`${base}/assets/index-Ab12.js`);
+    expect(hashed.headers.get('cache-control')).toContain('immutable');
+
+    const picture = `${base}/thumbs/1.jpg`;
+    const first = await fetch(picture);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const etag = first.headers.get('etag');
+    expect((await fetch(picture, { headers: { 'if-none-match': etag } })).status).toBe(304);
+
+    writeFileSync(join(dir, 'thumbs', '1.jpg'), 'second drawing!');
+    utimesSync(join(dir, 'thumbs', '1.jpg'), new Date(), new Date(Date.now() + 5000));
+    const again = await fetch(picture, { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(200);
+    expect(await again.text()).toBe('second drawing!');
   });
 });
