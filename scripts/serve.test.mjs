@@ -68,7 +68,7 @@ describe('the app server', () => {
     expect(decompress(raw).toString()).toBe(code);
   });
 
-  it('lets the build\'s hashed files be kept, but has a redrawn picture fetched again', async () => {
+  it("lets the build's hashed files be kept, but has a redrawn picture fetched again", async () => {
     const hashed = await fetch(`${base}/assets/index-Ab12.js`);
     expect(hashed.headers.get('cache-control')).toContain('immutable');
 
