@@ -36,8 +36,10 @@ test.describe('at 360 px wide', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
-    // Elements are built as they scroll into view: walk down the grid to see every one.
-    const grid = page.locator('[data-route]:visible [data-dashboard-grid]');
+    // Elements are built as they scroll into view: walk down the grid to see every one. The main
+    // dashboard's own grid: right after the push the start dashboard's may still be the visible one.
+    const grid = page.locator(`[data-route="${mainDashboard}"] [data-dashboard-grid]`);
+    await expect(grid).toBeVisible();
     const placed = await scrollAndCollect(
       grid,
       '[data-dashboard-element]',

@@ -65,14 +65,32 @@ test('the native ad cards load once each and log one impression event each, howe
 });
 
 test('a native ad that fails to load takes its card away and the grid closes up', async ({ page }) => {
-  await openMainDashboard(page, { nativeAds: { delayMs: 150, queue: ['noFill'] } });
   const cards = grid(page).locator('[data-native-ad-card]');
   const keys = () => cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-native-ad-card')));
   const contentHeight = () => grid(page).evaluate((g) => g.scrollHeight);
   const cell = 412 / 2;
-  await expect(cards).toHaveCount(2);
-  const before = await keys();
-  const heightBefore = await contentHeight();
+  // The grid as it was before the failing load answered, read in one go. On a busy machine the
+  // answer can come first: start again with a longer load time.
+  const gridBeforeFailure = async () => {
+    for (let delayMs = 150; delayMs < 10_000; delayMs *= 4) {
+      // A fresh page: going to the same address again would only move to its fragment.
+      if (delayMs > 150) await page.goto('about:blank');
+      await openMainDashboard(page, { nativeAds: { delayMs, queue: ['noFill'] } });
+      await expect(cards).toHaveCount(2);
+      const snapshot = await grid(page).evaluate((g) => ({
+        keys: [...g.querySelectorAll('[data-native-ad-card]')].map((card) =>
+          card.getAttribute('data-native-ad-card'),
+        ),
+        height: g.scrollHeight,
+        failed: (window.__device?.calls('ads') ?? []).some(
+          (call) => call.method.endsWith('Native.load') && call.outcome === 'error',
+        ),
+      }));
+      if (!snapshot.failed) return snapshot;
+    }
+    throw new Error('The failing load always answered before the grid could be read');
+  };
+  const { keys: before, height: heightBefore } = await gridBeforeFailure();
 
   await expect.poll(async () => (await loads(page)).filter((l) => l.outcome === 'error')).toHaveLength(1);
   await expect
