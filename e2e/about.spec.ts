@@ -47,3 +47,26 @@ test('a page no app can open is reported as a crash with "Could not launch ", an
   expect(opened).toEqual([]);
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
 });
+
+test('the button’s label reads over its fill (at least 4.5:1)', async ({ page }) => {
+  await openApp(page, '#/about');
+  const button = page
+    .getByRole('main', { name: 'About page' })
+    .getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await expect(button).toBeVisible();
+  const ratio = await button.evaluate((element) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const screen = element.closest('[data-route]')!.querySelector('[data-activity-background]')!;
+    const [pr, pg, pb] = channels(getComputedStyle(screen).backgroundColor);
+    const [fr, fg, fb, fa = 1] = channels(getComputedStyle(element).backgroundColor);
+    const fill = [fr * fa + pr * (1 - fa), fg * fa + pg * (1 - fa), fb * fa + pb * (1 - fa)];
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [text, under] = [luminance(channels(getComputedStyle(element).color)), luminance(fill)];
+    return (Math.max(text, under) + 0.05) / (Math.min(text, under) + 0.05);
+  });
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});

@@ -1,5 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import {
+  alpha,
+  decomposeColor,
+  getContrastRatio,
+  recomposeColor,
+  useTheme,
+  type Theme,
+} from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { usePlatform } from '../builder-base/models/platform-context';
@@ -25,6 +32,30 @@ export async function openDeveloperPage(launcher: LauncherService, url: string):
   }
 }
 
+/** Opacity of the secondary colour that fills the developer's-page button. */
+const buttonFillOpacity = 0.25;
+/** The least contrast of text with its background that reads well. */
+const readableTextContrast = 4.5;
+
+/** `color` at `opacity` laid over the opaque `background`, as an opaque colour. */
+function over(background: string, color: string, opacity: number): string {
+  const under = decomposeColor(background).values;
+  const top = decomposeColor(color).values;
+  const mixed = [0, 1, 2].map((i) => Math.round(top[i]! * opacity + under[i]! * (1 - opacity)));
+  return recomposeColor({ type: 'rgb', values: mixed as [number, number, number] });
+}
+
+/**
+ * The developer's-page button's label: the secondary colour where it reads over the button's own
+ * fill, else the scheme's colour for content on the secondary colour (a light secondary, as here,
+ * would leave the label at about 1.3:1).
+ */
+export function developerButtonLabelColor(theme: Theme): string {
+  const { main, contrastText } = theme.palette.secondary;
+  const fill = over(theme.palette.background.default, main, buttonFillOpacity);
+  return getContrastRatio(main, fill) >= readableTextContrast ? main : contrastText;
+}
+
 /** The about screen: the versions, the app's name and a button to the developer's page. */
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
   return <BaseActivityWidget model={model} body={<AboutBody model={model} />} />;
@@ -35,6 +66,7 @@ function AboutBody({ model }: { model: AboutModel }) {
   const { launcher } = usePlatform();
   const theme = useTheme();
   const secondary = theme.palette.secondary.main;
+  const label = developerButtonLabelColor(theme);
   return (
     <Box
       data-about-body
@@ -75,10 +107,10 @@ function AboutBody({ model }: { model: AboutModel }) {
             borderRadius: 999,
             px: 5,
             py: 2.5,
-            color: secondary,
+            color: label,
             borderColor: secondary,
-            bgcolor: alpha(secondary, 0.25),
-            '&:hover': { borderColor: secondary, bgcolor: alpha(secondary, 0.35) },
+            bgcolor: alpha(secondary, buttonFillOpacity),
+            '&:hover': { borderColor: secondary, bgcolor: alpha(secondary, buttonFillOpacity + 0.1) },
           }}
         >
           DEVELOPER&apos;S PAGE (AD)
