@@ -8,6 +8,7 @@ import { useAppModel } from '../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../builder-base/services/ads/bottom-banner';
 import { useRateAppCheck } from '../builder-base/services/rate-app/use-rate-app-check';
 import { useActivityDrawer } from '../builder-base/widgets/activity-drawer';
+import { useStatusBarStyle } from '../builder-base/helpers/status-bar-style';
 import { statusBarInset } from '../builder-base/widgets/insets';
 import { themeWithDirection, useLayoutDirection } from '../toolkit/direction';
 import type { DashboardModel } from './dashboard-model';
@@ -22,6 +23,7 @@ const bottom: CSSProperties = { flex: 'none' };
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
+  useStatusBarStyle(theme);
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
   // The search holders live as long as the screen.

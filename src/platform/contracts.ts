@@ -286,6 +286,8 @@ export interface SystemBarsService {
     statusBarColor: string;
     navigationBarColor: string;
   }): Promise<void>;
+  /** The status bar's icons and text: light ones over a dark bar, else dark ones. */
+  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void>;
 }
 
 // --- Launching other apps: the store's page and the external browser ---------------------------

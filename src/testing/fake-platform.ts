@@ -639,4 +639,12 @@ export class FakeSystemBars implements SystemBarsService {
     this.styles.push({ ...options });
     return Promise.resolve();
   }
+
+  /** Each status-bar style asked for, oldest first. */
+  readonly statusBarStyles: boolean[] = [];
+
+  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+    this.statusBarStyles.push(options.statusBarLight);
+    return Promise.resolve();
+  }
 }

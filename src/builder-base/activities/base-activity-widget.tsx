@@ -13,6 +13,7 @@ import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { useActivityDrawer } from '../widgets/activity-drawer';
 import { AppBarWithSearchBar } from '../widgets/app-bar-with-search-bar';
 import { SearchContentArea } from '../widgets/search-content-area';
+import { useStatusBarStyle } from '../helpers/status-bar-style';
 import { statusBarInset, toolbarHeight } from '../widgets/insets';
 import type { BaseActivityModel } from './base-activity-model';
 import { ActivityBackground } from './activity-background';
@@ -46,6 +47,7 @@ export function BaseActivityWidget({
 }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
+  useStatusBarStyle(theme);
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
   const languageProviders = useAppLanguageProviders();

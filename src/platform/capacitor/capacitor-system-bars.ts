@@ -1,5 +1,5 @@
 import { SystemBars } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { SystemBarsService } from '../contracts';
 
 function argb(color: string): string {
@@ -25,5 +25,10 @@ export class CapacitorSystemBars implements SystemBarsService {
       await StatusBar.setBackgroundColor({ color: argb(options.statusBarColor) });
       await SystemBars.show();
     }
+  }
+
+  async setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+    // The plugin names a style after the bar behind the icons: "dark" gives light icons.
+    await StatusBar.setStyle({ style: options.statusBarLight ? Style.Dark : Style.Light });
   }
 }

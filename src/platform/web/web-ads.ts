@@ -543,4 +543,14 @@ export class WebSystemBars implements SystemBarsService {
     });
     return Promise.resolve();
   }
+
+  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+    this._emulator.record({
+      service: 'systemBars',
+      method: 'setStatusBarStyle',
+      args: options,
+      summary: `status bar ${options.statusBarLight ? 'light' : 'dark'} content`,
+    });
+    return Promise.resolve();
+  }
 }

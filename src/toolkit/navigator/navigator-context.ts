@@ -18,6 +18,13 @@ export function useCurrentRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** Whether the page a screen belongs to is the one on show: no other page covers it. */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 /**
  * While `active`, the back key on the calling screen's route runs `onBack` instead of leaving
  * the screen.

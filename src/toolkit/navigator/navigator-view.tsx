@@ -1,5 +1,5 @@
 import { Suspense, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { NavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, PageShownContext, RouteContext } from './navigator-context';
 import type { NavigatorState } from './navigator-state';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { PageRoute, type Route } from './routes';
@@ -81,9 +81,11 @@ function PageLayer({
       aria-hidden={covered || undefined}
       data-route={route.name ?? 'page'}
     >
-      <RouteErrorBoundary name={route.name}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
-      </RouteErrorBoundary>
+      <PageShownContext.Provider value={!covered}>
+        <RouteErrorBoundary name={route.name}>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </RouteErrorBoundary>
+      </PageShownContext.Provider>
     </div>
   );
 }
