@@ -42,6 +42,7 @@ describe('withTimeLimit', () => {
     );
     await vi.advanceTimersByTimeAsync(10);
     expect(await caught).toBeInstanceOf(TimeLimitError);
+    expect((await caught) as Error).toHaveProperty('name', 'TimeLimitError');
     expect(await fallback).toBe('default');
     expect(failures).toHaveLength(1);
   });

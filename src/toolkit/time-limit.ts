@@ -4,19 +4,30 @@ export class TimeLimitError extends Error {
   constructor(
     readonly what: string,
     readonly limitMs: number,
+    name = 'TimeLimitError',
   ) {
     super(`${what} did not answer within ${limitMs} ms`);
-    this.name = 'TimeLimitError';
+    this.name = name;
   }
+}
+
+export interface TimeLimitOptions {
+  /** The overrun error's name, for callers whose reports and log lines carry their own. */
+  readonly errorName?: string;
 }
 
 /**
  * Settles as `run` does, or rejects with a TimeLimitError once `limitMs` has passed without an
  * answer. A synchronous throw of `run` becomes a rejection, so callers handle one failure path.
  */
-export function withTimeLimit<T>(what: string, limitMs: number, run: () => Promise<T>): Promise<T> {
+export function withTimeLimit<T>(
+  what: string,
+  limitMs: number,
+  run: () => Promise<T>,
+  { errorName }: TimeLimitOptions = {},
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeLimitError(what, limitMs)), limitMs);
+    const timer = setTimeout(() => reject(new TimeLimitError(what, limitMs, errorName)), limitMs);
     let pending: Promise<T>;
     try {
       pending = Promise.resolve(run());

@@ -1,7 +1,8 @@
 import { platform } from '../../../platform';
 import type { UmpOutdateService } from '../../../platform/contracts';
 import { debugPrint } from '../../../toolkit/logs';
-import { withTimeLimit } from './time-limit';
+import { withTimeLimit } from '../../../toolkit/time-limit';
+import { adsTimeLimit } from './time-limit';
 
 /** The consent SDK's status values. */
 export enum ConsentStatus {
@@ -46,9 +47,10 @@ export class MethodChannelUmpOutdate implements UmpOutdatePlatform {
 
   async deleteTCString(): Promise<boolean | null> {
     const { value } = await withTimeLimit(
-      this._channel.deleteTCString(),
-      deleteTCStringLimitMs,
       'deleteTCString',
+      deleteTCStringLimitMs,
+      () => this._channel.deleteTCString(),
+      adsTimeLimit,
     );
     return value;
   }

@@ -195,6 +195,8 @@ describe('initializeAds', () => {
       expect(reports.map((r) => r.hint.exception)).toEqual([
         `Exception in ads initialization: ${what} did not answer within 3000 ms`,
       ]);
+      // The name crash reports and log lines show for the advertising start's overruns.
+      expect(reports.map((r) => (r.error as Error).name)).toEqual(['TimeLimitExceeded']);
       expect(NavigationController.instance.listeners).toEqual([]);
       expect(services.admobSdk.initializeCount).toBe(0);
     },

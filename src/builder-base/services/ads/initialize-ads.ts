@@ -11,7 +11,8 @@ import { InterstitialManager } from './interstitial-manager';
 import { defaultMinInterval } from './interstitial-rules';
 import { NativeAdManager } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';
-import { withTimeLimit } from './time-limit';
+import { withTimeLimit } from '../../../toolkit/time-limit';
+import { adsTimeLimit } from './time-limit';
 import { errorText } from '../../../common/error-text';
 
 /** Devices below this Android API level get no ads at all. */
@@ -45,9 +46,10 @@ export async function initializeAds(
 
     // 3. Old devices get no ads.
     const { level } = await withTimeLimit(
-      services.device.androidApiLevel(),
-      deviceQueryLimitMs,
       'The API level query',
+      deviceQueryLimitMs,
+      () => services.device.androidApiLevel(),
+      adsTimeLimit,
     );
     if (level !== null && level < minimumAdsApiLevel) return { interstitialManager, rewardedManager };
 

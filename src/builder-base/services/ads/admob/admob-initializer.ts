@@ -1,6 +1,7 @@
 import { platform } from '../../../../platform';
 import { consolePrint } from '../../../../toolkit/logs';
-import { withTimeLimit } from '../time-limit';
+import { withTimeLimit } from '../../../../toolkit/time-limit';
+import { adsTimeLimit } from '../time-limit';
 
 /** How long the start-up waits for the first network's SDK to report its status. */
 export const admobInitializeLimitMs = 3000;
@@ -10,9 +11,10 @@ export const AdmobInitializerImpl = {
   async init(): Promise<boolean> {
     try {
       const status = await withTimeLimit(
-        platform().admobSdk.initialize(),
-        admobInitializeLimitMs,
         'MobileAds.initialize',
+        admobInitializeLimitMs,
+        () => platform().admobSdk.initialize(),
+        adsTimeLimit,
       );
       for (const adapter of status.adapters) {
         consolePrint(':::Admob adapters:::');
