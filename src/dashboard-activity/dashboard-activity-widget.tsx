@@ -23,7 +23,7 @@ const bottom: CSSProperties = { flex: 'none' };
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  useStatusBarStyle(theme);
+  useStatusBarStyle(theme, model.showAppBar);
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
   // The search holders live as long as the screen.

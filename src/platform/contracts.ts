@@ -286,8 +286,11 @@ export interface SystemBarsService {
     statusBarColor: string;
     navigationBarColor: string;
   }): Promise<void>;
-  /** The status bar's icons and text: light ones over a dark bar, else dark ones. */
-  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void>;
+  /**
+   * The status bar's icons and text: light ones over a dark bar, dark ones over a light bar, or
+   * (null) the system's default for what the app draws under it.
+   */
+  setStatusBarStyle(options: { statusBarLight: boolean | null }): Promise<void>;
 }
 
 // --- Launching other apps: the store's page and the external browser ---------------------------

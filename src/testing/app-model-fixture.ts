@@ -31,7 +31,8 @@ export interface ConfigurationFixture {
   about: AboutModel;
 }
 
-const scheme: ColorScheme = {
+/** The fixture's light colour scheme (the configured one's colours). */
+export const fixtureScheme: ColorScheme = {
   brightness: 'light',
   primary: 0xff15473a,
   onPrimary: 0xffffffff,
@@ -57,7 +58,7 @@ const secondaryText: TextStyle = { fontFamily: 'Lato', fontSize: 14, fontWeight:
 export function configurationFixture(
   slots: readonly DashboardSlot[] = ['gallery', 'nativeAd', 'gallery'],
 ): ConfigurationFixture {
-  const theme = buildGlobalTheme(scheme, {
+  const theme = buildGlobalTheme(fixtureScheme, {
     fontFamily: 'Roboto',
     cardColor: 0xffffffff,
     cardBorderColor: 0xff15473a,
@@ -69,7 +70,7 @@ export function configurationFixture(
     return new GalleryModel({
       ...activityFieldsFixture(route, {
         title: `Pack ${i + 1}`,
-        theme: buildActivityTheme(theme, scheme, 'Roboto', { titleFontFamily: 'Lato' }),
+        theme: buildActivityTheme(theme, fixtureScheme, 'Roboto', { titleFontFamily: 'Lato' }),
         bannerEnabled: true,
         bannerNetworks: ['adMobBanner', 'facebookBanner'],
         interstitialEnabled: true,

@@ -641,9 +641,9 @@ export class FakeSystemBars implements SystemBarsService {
   }
 
   /** Each status-bar style asked for, oldest first. */
-  readonly statusBarStyles: boolean[] = [];
+  readonly statusBarStyles: (boolean | null)[] = [];
 
-  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+  setStatusBarStyle(options: { statusBarLight: boolean | null }): Promise<void> {
     this.statusBarStyles.push(options.statusBarLight);
     return Promise.resolve();
   }

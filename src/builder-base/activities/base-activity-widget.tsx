@@ -47,7 +47,7 @@ export function BaseActivityWidget({
 }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  useStatusBarStyle(theme);
+  useStatusBarStyle(theme, model.showAppBar);
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
   const languageProviders = useAppLanguageProviders();

@@ -2,46 +2,42 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseActivityWidget } from '../activities/base-activity-widget';
 import type { BaseActivityModel } from '../activities/base-activity-model';
-import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../models/theme-factory';
-import { configurationFixture } from '../../testing/app-model-fixture';
+import { buildActivityTheme, buildGlobalTheme } from '../models/theme-factory';
+import { configurationFixture, fixtureScheme } from '../../testing/app-model-fixture';
 import { fakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/screen-harness';
 import { PageRoute } from '../../toolkit/navigator/routes';
 import { statusBarLight } from './status-bar-style';
 
-const scheme = (primary: number): ColorScheme => ({
-  brightness: 'light',
-  primary,
-  onPrimary: 0xff000000,
-  secondary: 0xffb5daea,
-  onSecondary: 0xff15473a,
-  error: 0xffb3261e,
-  onError: 0xffffffff,
-  surface: 0xffffffff,
-  onSurface: 0xff1c1b1f,
-  primaryContainer: primary,
-  secondaryContainer: 0xffb5daea,
-  background: 0xfff1f7f5,
-  onBackground: 0xff1c1b1f,
-});
-const settings = { fontFamily: 'Roboto', cardColor: 0xffffffff, cardBorderColor: 0xff15473a };
+const yellow = 0xffffeb3b;
 const themeOf = (primary: number, galleryBar: boolean) => {
-  const global = buildGlobalTheme(scheme(primary), settings);
-  return buildActivityTheme(
-    global,
-    scheme(primary),
-    'Roboto',
-    galleryBar ? { titleFontFamily: 'Lato' } : null,
-  );
+  const scheme = { ...fixtureScheme, primary, primaryContainer: primary };
+  const global = buildGlobalTheme(scheme, {
+    fontFamily: 'Roboto',
+    cardColor: 0xffffffff,
+    cardBorderColor: primary,
+  });
+  return buildActivityTheme(global, scheme, 'Roboto', galleryBar ? { titleFontFamily: 'Lato' } : null);
 };
 
 describe('statusBarLight', () => {
   it.each([
-    { screen: 'a gallery (black bar) of a light scheme', theme: themeOf(0xffffeb3b, true), light: true },
-    { screen: 'a screen under a dark green bar', theme: themeOf(0xff15473a, false), light: true },
-    { screen: 'a screen under a yellow bar', theme: themeOf(0xffffeb3b, false), light: false },
-  ])('$screen: light content $light', ({ theme, light }) => {
-    expect(statusBarLight(theme)).toBe(light);
+    {
+      screen: 'a gallery (black bar) of a yellow scheme',
+      theme: themeOf(yellow, true),
+      appBar: true,
+      light: true,
+    },
+    {
+      screen: 'a screen under a dark green bar',
+      theme: themeOf(0xff15473a, false),
+      appBar: true,
+      light: true,
+    },
+    { screen: 'a screen under a yellow bar', theme: themeOf(yellow, false), appBar: true, light: false },
+    { screen: 'a screen without an app bar', theme: themeOf(0xff15473a, true), appBar: false, light: null },
+  ])('$screen: light content $light', ({ theme, appBar, light }) => {
+    expect(statusBarLight(theme, appBar)).toBe(light);
   });
 });
 
@@ -51,13 +47,16 @@ describe('useStatusBarStyle', () => {
     const yellowAbout = Object.assign(
       Object.create(Object.getPrototypeOf(about) as object) as BaseActivityModel,
       about,
-      { theme: themeOf(0xffffeb3b, false) },
+      { theme: themeOf(yellow, false) },
     );
     const services = fakePlatform();
     const { navigator } = renderScreen(
       appModel,
       () => <BaseActivityWidget model={yellowAbout} body={null} />,
-      { below: 0, services },
+      {
+        below: 0,
+        services,
+      },
     );
     expect(services.systemBars.statusBarStyles).toEqual([false]);
     await act(async () => {

@@ -16,18 +16,20 @@ function isDark(color: string): boolean {
 }
 
 /**
- * Light status-bar content for a screen of `theme`: as its app-bar theme says (galleries: light
- * over their black bar), else by the colour of the app bar the theme draws.
+ * Light status-bar content for a screen of `theme`: under an app bar, as its app-bar theme says
+ * (galleries: light over their black bar), else by the bar's colour; without an app bar, null:
+ * the system's default, as nothing in the theme speaks for what the screen draws there.
  */
-export function statusBarLight(theme: Theme): boolean {
+export function statusBarLight(theme: Theme, appBarShown: boolean): boolean | null {
+  if (!appBarShown) return null;
   return theme.appBarColors?.statusBarLight ?? isDark(appBarBackground(theme));
 }
 
 /** While the calling screen is the page on show, the status bar's content follows its theme. */
-export function useStatusBarStyle(theme: Theme): void {
+export function useStatusBarStyle(theme: Theme, appBarShown: boolean): void {
   const shown = usePageShown();
   const { systemBars } = usePlatform();
-  const light = statusBarLight(theme);
+  const light = statusBarLight(theme, appBarShown);
   useEffect(() => {
     if (!shown) return;
     systemBars.setStatusBarStyle({ statusBarLight: light }).catch((error: unknown) => {

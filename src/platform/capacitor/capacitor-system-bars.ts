@@ -27,8 +27,11 @@ export class CapacitorSystemBars implements SystemBarsService {
     }
   }
 
-  async setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+  async setStatusBarStyle(options: { statusBarLight: boolean | null }): Promise<void> {
     // The plugin names a style after the bar behind the icons: "dark" gives light icons.
-    await StatusBar.setStyle({ style: options.statusBarLight ? Style.Dark : Style.Light });
+    const { statusBarLight } = options;
+    await StatusBar.setStyle({
+      style: statusBarLight === null ? Style.Default : statusBarLight ? Style.Dark : Style.Light,
+    });
   }
 }

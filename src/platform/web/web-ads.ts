@@ -544,12 +544,13 @@ export class WebSystemBars implements SystemBarsService {
     return Promise.resolve();
   }
 
-  setStatusBarStyle(options: { statusBarLight: boolean }): Promise<void> {
+  setStatusBarStyle(options: { statusBarLight: boolean | null }): Promise<void> {
+    const content = { true: 'light', false: 'dark', null: 'default' }[String(options.statusBarLight)];
     this._emulator.record({
       service: 'systemBars',
       method: 'setStatusBarStyle',
       args: options,
-      summary: `status bar ${options.statusBarLight ? 'light' : 'dark'} content`,
+      summary: `status bar: ${content} content`,
     });
     return Promise.resolve();
   }
