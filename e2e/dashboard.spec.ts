@@ -71,6 +71,14 @@ test.describe('at 360 px wide', () => {
   });
 });
 
+/** The status-bar content the page on show last asked for: true light, false dark, null the default. */
+const statusBarLight = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__device?.calls('systemBars') ?? []).filter((c) => c.method === 'setStatusBarStyle').at(-1)
+        ?.args.statusBarLight,
+  );
+
 test('a gallery card opens the gallery, and back returns to the dashboard where it was', async ({ page }) => {
   // No interstitial between the screens here (ads.spec.ts looks at those).
   await page.addInitScript(() => {
@@ -89,6 +97,9 @@ test('a gallery card opens the gallery, and back returns to the dashboard where 
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pack 1' })).toBeVisible();
+  // Light status-bar content over the gallery's black bar; the dashboard, without an app bar,
+  // leaves it to the system.
+  await expect.poll(() => statusBarLight(page)).toBe(true);
   await expect
     .poll(() => analyticsEvents(page, 'v3-navigation'))
     .toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
@@ -100,6 +111,7 @@ test('a gallery card opens the gallery, and back returns to the dashboard where 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
   expect(await grid.evaluate((g) => g.scrollTop)).toBe(scrolledTo);
+  await expect.poll(() => statusBarLight(page)).toBe(null);
   // Going back counts as a navigation to the activity of the screen that was closed.
   await expect
     .poll(async () => (await analyticsEvents(page, 'v3-navigation')).map((e) => e.parameters.to))
