@@ -21,9 +21,19 @@ export const pagerTitle = (page: Page) => page.locator('[data-photo-page] header
 /** Opens the first gallery and taps the tile at `index`. */
 export async function openPager(page: Page, index = 5): Promise<void> {
   await openApp(page, `#${firstGallery}`);
+  await showPager(page, index);
+}
+
+/** Taps the grid's tile at `index` and waits until the pager shows its full picture. */
+export async function showPager(page: Page, index: number): Promise<void> {
   const tile = page.locator(`[data-gallery-thumb="${index}"]`);
   await expect(tile).toBeVisible();
   await tile.tap();
+  await pagerShown(page);
+}
+
+/** Waits until the pager is open and its opening flight has ended on the full picture. */
+export async function pagerShown(page: Page): Promise<void> {
   await expect(page.locator('[data-photo-page] .pswp--open')).toBeVisible();
   // The opening flight has ended once the shown page is active with its full picture.
   await expect(

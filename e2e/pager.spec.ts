@@ -11,6 +11,7 @@ import {
   pagerBackground,
   pagerTitle,
   pinchPager,
+  pagerShown,
 } from './pager-helpers';
 import { touch } from './touch-gestures';
 
@@ -153,4 +154,85 @@ test('offline, a picture whose full version cannot load shows the pager’s noti
     pageFaults.length,
     ...pageFaults.filter((fault) => !fault.includes('net::ERR_INTERNET_DISCONNECTED')),
   );
+});
+
+/**
+ * The pager's elements (its root, pages, pictures and the thumbnail stand-ins of its flights) still
+ * alive after a full collection, whether in the document or held from outside it.
+ */
+async function pagerElementsAlive(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: 'HTMLElement.prototype',
+      objectGroup: 'alive',
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.objectId!,
+      objectGroup: 'alive',
+    });
+    const { result, exceptionDetails } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      // The prototypes of the element classes come along; only elements have a node type.
+      functionDeclaration: `function () {
+        return this.filter((e) => !Object.hasOwn(e, 'constructor') && e.nodeType === 1)
+          .filter((e) => [...e.classList].some((c) => c.startsWith('pswp')) || e.matches('[data-photo-page], [data-photo-pager]'))
+          .map((e) => e.tagName.toLowerCase() + '.' + [...e.classList].join('.') + (e.isConnected ? '' : ' (detached)') + (e.alt ? ' ' + e.alt : '') + (e.getAttribute('src') ? ' src' : ''));
+      }`,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value as string[];
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'alive' }).catch(() => undefined);
+    await cdp.detach();
+  }
+}
+
+test.describe('closing the pager', () => {
+  test.beforeEach(async ({ page }) => {
+    // No interstitial between the openings (ads.spec.ts looks at those).
+    await page.addInitScript(() => {
+      window.__deviceInit = { adReporterReply: { body: { isEnabled: false } } };
+    });
+  });
+
+  test('leaves none of its pages or pictures alive, whichever way it closes', async ({ page }) => {
+    const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).tap();
+    const browserBack = (page: Page) => page.goBack();
+    const openings = [
+      // A turn gives a page back to the library's cache before the close.
+      { tile: 1, turn: true, close: browserBack },
+      { tile: 3, turn: false, close: backButton },
+      { tile: 0, turn: false, close: backButton },
+      { tile: 4, turn: true, close: browserBack },
+    ];
+    await openApp(page, `#${firstGallery}`);
+    for (const [i, { tile, turn, close }] of openings.entries()) {
+      // A tap just after the previous close is at times lost in the test browser: tap again while
+      // no pager has come.
+      await expect(async () => {
+        if ((await page.locator('[data-photo-page]').count()) === 0)
+          await page.locator(`[data-gallery-thumb="${tile}"]`).tap();
+        await expect(page.locator('[data-photo-page]')).toHaveCount(1, { timeout: 1500 });
+      }).toPass();
+      await pagerShown(page);
+      if (i === 0) expect(await pagerElementsAlive(page)).toContainEqual(expect.stringMatching(/ src$/));
+      if (turn) {
+        await drag(page, 330, 60);
+        await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[tile + 1]);
+      }
+      await close(page);
+      await expect(page.locator('[data-photo-page]')).toHaveCount(0);
+    }
+    // No root, page or holder stays, nor a picture that still holds its source. A picture that
+    // loaded just before the close is held by the library's timer for its thumbnail stand-in until
+    // that fires, and Chromium itself may keep a released picture element for a while.
+    let alive: string[] = [];
+    await expect
+      .poll(async () => (alive = await pagerElementsAlive(page)).filter((e) => !e.startsWith('img.')))
+      .toEqual([]);
+    expect(alive.filter((e) => e.endsWith(' src'))).toEqual([]);
+  });
 });
