@@ -1,8 +1,17 @@
-// Memory over time: the JS heap (after a forced collection) and the compositor's decoded images
-// (cc/image_memory) at the 150th opening of the pager, against the 10th (the first openings warm
-// up code). Both are measured while the pager is open, so its own pictures are counted and a leak
-// of them would show. Bytes do not depend on the CPU rate, so the pages run unthrottled, and the
-// rounds, each in its own browser, run a few at a time to keep the run short.
+// Memory over time: the JS heap (after a forced collection), the DOM nodes and listeners alive, and
+// the compositor's decoded images (cc/image_memory) at the 150th opening of the pager, against the
+// 10th (the first openings warm up code). All are measured while the pager is open, so its own
+// pictures are counted and a leak of them would show. Bytes do not depend on the CPU rate, so the
+// pages run unthrottled, and the rounds, each in its own browser, run a few at a time.
+//
+// Chromium keeps the decoded copy of a picture in its cache after the <img> showing it is gone,
+// until the cache's budget or memory pressure drops it: once a collection has taken the closed
+// pager's pictures, the next opening of the same photo decodes it anew and the old copy stays too.
+// So the decoded images are measured twice at each point: as they are ("cached"), and at a second
+// opening of the same photo just after Chromium was told of critical memory pressure ("live"),
+// which drops the decodes of pictures no longer drawn, so that figure counts what the opening
+// draws. Elements the app would still hold after closing show in the DOM nodes and the JS heap.
+// A positive control keeps every closed pager referenced, as a leaking pager would, and must fail.
 import { join } from 'node:path';
 import {
   allocatorBytes,
@@ -43,33 +52,124 @@ async function closePager(page) {
   await page.waitForTimeout(100);
 }
 
-async function usage(browser, page, cdp) {
+async function collect(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(200);
+}
+
+async function usage(browser, page, cdp) {
+  await collect(page, cdp);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const images = allocatorBytes(await memoryDump(browser), 'cc/image_memory', /Renderer/);
-  return { heap, images };
+  return { heap, nodes, listeners: jsEventListeners, images };
 }
 
-async function round(base) {
+/** The positive control: every pager root that leaves the document stays referenced. */
+function keepClosedPagers() {
+  window.__keptPagers = [];
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.removedNodes)
+        if (node instanceof Element && node.querySelector('.pswp')) window.__keptPagers.push(node);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function round(base, { leak = false } = {}) {
   const browser = await launch();
   try {
     const { page, cdp } = await phonePage(browser, { cpuRate: 1 });
+    // No interstitials: they would cover the grid every couple of minutes, and their pictures are
+    // not the pager's.
+    await page.addInitScript(() => {
+      window.__deviceInit = { adReporterReply: { body: { isEnabled: false } } };
+    });
+    if (leak) await page.addInitScript(keepClosedPagers);
     await openGallery(page, base);
-    let first;
-    let last;
+    const at = {};
     for (let i = 1; i <= cycles; i++) {
-      await openPager(page, (i - 1) % firstScreenTiles);
-      if (i === baselineOpenings) first = await usage(browser, page, cdp);
-      if (i === cycles) last = await usage(browser, page, cdp);
+      const tile = (i - 1) % firstScreenTiles;
+      await openPager(page, tile);
+      if (i !== baselineOpenings && i !== cycles) {
+        await closePager(page);
+        continue;
+      }
+      const cached = await usage(browser, page, cdp);
       await closePager(page);
+      await collect(page, cdp);
+      await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+      await page.waitForTimeout(300);
+      await openPager(page, tile);
+      const live = await usage(browser, page, cdp);
+      await closePager(page);
+      at[i] = { ...live, cachedImages: cached.images };
     }
-    return { first, last };
+    return { first: at[baselineOpenings], last: at[cycles] };
   } finally {
     await browser.close();
   }
+}
+
+async function rounds(base, count, options) {
+  const results = [];
+  for (let start = 0; start < count; start += concurrency) {
+    const batch = Array.from({ length: Math.min(concurrency, count - start) }, () => round(base, options));
+    results.push(...(await Promise.all(batch)));
+  }
+  return results;
+}
+
+function report(kept, label, { details = true } = {}) {
+  const pick = (when, key) => kept.map((r) => r[when][key]);
+  printRatio(
+    `JS heap, ${label} / ${baselineOpenings}th`,
+    pick('last', 'heap'),
+    pick('first', 'heap'),
+    '<= 1.05',
+  );
+  printRatio(
+    `DOM nodes alive, ${label} / ${baselineOpenings}th`,
+    pick('last', 'nodes'),
+    pick('first', 'nodes'),
+    '<= 1.05',
+  );
+  const images = pick('first', 'images');
+  if (images.every((b) => b === 0)) {
+    printNa(
+      `decoded images, ${label} / ${baselineOpenings}th`,
+      'cc/image_memory is empty with the pager open',
+    );
+  } else {
+    printRatio(
+      `decoded images live (cc/image_memory), ${label} / ${baselineOpenings}th`,
+      pick('last', 'images'),
+      images,
+      '<= 1.05',
+    );
+  }
+  printRatio(
+    `  decoded images as cached, ${label} / ${baselineOpenings}th`,
+    pick('last', 'cachedImages'),
+    pick('first', 'cachedImages'),
+  );
+  if (!details) return;
+  const figures = [
+    ['JS heap', 'heap', mb, 'MB', 1],
+    ['DOM nodes', 'nodes', (n) => n, '', 0],
+    ['JS event listeners', 'listeners', (n) => n, '', 0],
+    ['cc/image_memory live', 'images', mb, 'MB', 1],
+    ['cc/image_memory as cached', 'cachedImages', mb, 'MB', 1],
+  ];
+  for (const [name, key, scale, unit, digits] of figures)
+    for (const [when, n] of [
+      ['first', baselineOpenings],
+      ['last', cycles],
+    ])
+      printValues(`  ${name} at the ${n}th opening${unit ? ` (${unit})` : ''}`, pick(when, key).map(scale), {
+        digits,
+      });
 }
 
 export default async function pagerMemory() {
@@ -82,42 +182,11 @@ export default async function pagerMemory() {
     await browser.close();
     if (missing) return printNa(label, missing);
   }
-  const rounds = 5;
-  const results = [];
+  const count = Number(process.env.BENCH_ROUNDS ?? 5);
   // One warm-up round, discarded.
-  const total = rounds + 1;
-  for (let start = 0; start < total; start += concurrency) {
-    const batch = Array.from({ length: Math.min(concurrency, total - start) }, () => round(base));
-    results.push(...(await Promise.all(batch)));
-  }
-  const kept = results.slice(1);
-  const pick = (when, key) => kept.map((r) => r[when][key]);
-  printRatio(
-    `JS heap, ${label} / ${baselineOpenings}th`,
-    pick('last', 'heap'),
-    pick('first', 'heap'),
-    '<= 1.05',
-  );
-  printValues(`  JS heap at the ${baselineOpenings}th opening (MB)`, pick('first', 'heap').map(mb), {
-    digits: 1,
-  });
-  printValues(`  JS heap at the ${cycles}th opening (MB)`, pick('last', 'heap').map(mb), { digits: 1 });
-  const images = pick('first', 'images');
-  if (images.every((b) => b === 0)) {
-    printNa(
-      `decoded images, ${label} / ${baselineOpenings}th`,
-      'cc/image_memory is empty with the pager open',
-    );
-  } else {
-    printRatio(
-      `decoded images (cc/image_memory), ${label} / ${baselineOpenings}th`,
-      pick('last', 'images'),
-      images,
-      '<= 1.05',
-    );
-  }
-  printValues(`  cc/image_memory at the ${baselineOpenings}th opening (MB)`, images.map(mb), { digits: 1 });
-  printValues(`  cc/image_memory at the ${cycles}th opening (MB)`, pick('last', 'images').map(mb), {
-    digits: 1,
-  });
+  const kept = (await rounds(base, count + 1)).slice(1);
+  report(kept, label);
+  // The positive control: a pager whose closed pages stay referenced must fail.
+  const control = await rounds(base, Math.max(2, Math.ceil(count / 2)), { leak: true });
+  report(control, `${label}, closed pagers kept (control)`, { details: false });
 }
