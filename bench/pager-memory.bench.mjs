@@ -31,6 +31,7 @@ const baselineOpenings = 10;
 const cycles = 150;
 const concurrency = 3;
 const firstScreenTiles = 8;
+const liveTile = 2;
 
 async function openPager(page, tile) {
   await page.locator(`img[data-gallery-thumb="${tile}"]`).tap();
@@ -73,7 +74,8 @@ function keepClosedPagers() {
   new MutationObserver((records) => {
     for (const record of records)
       for (const node of record.removedNodes)
-        if (node instanceof Element && node.querySelector('.pswp')) window.__keptPagers.push(node);
+        if (node instanceof Element && node.matches('.pswp, [data-photo-page], :has([data-photo-page])'))
+          window.__keptPagers.push(node);
   }).observe(document, { childList: true, subtree: true });
 }
 
@@ -101,7 +103,8 @@ async function round(base, { leak = false } = {}) {
       await collect(page, cdp);
       await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
       await page.waitForTimeout(300);
-      await openPager(page, tile);
+      // The same photo at both points: the photos' sizes differ.
+      await openPager(page, liveTile);
       const live = await usage(browser, page, cdp);
       await closePager(page);
       at[i] = { ...live, cachedImages: cached.images };
