@@ -279,7 +279,7 @@ export function drawAdmobNativeAd(
   });
   root.dataset.emulatedNativeAd = 'adMobNative';
   root.setAttribute('role', 'link');
-  root.setAttribute('aria-label', `Ad: ${creative.headline}, ${creative.advertiser}`);
+  // Named by what it shows (its "Ad" badge included), so the name holds every word a user sees.
   root.addEventListener('click', onTap);
 
   const mediaBox = el('div', { flex: '0 0 36%', position: 'relative', overflow: 'hidden' });
@@ -410,7 +410,7 @@ export function drawFacebookNativeAd(
   });
   root.dataset.emulatedNativeAd = 'facebookNative';
   root.setAttribute('role', 'link');
-  root.setAttribute('aria-label', `Sponsored: ${creative.headline}, ${creative.advertiser}`);
+  // Named by what it shows (its "Ad" badge included), so the name holds every word a user sees.
   root.addEventListener('click', onTap);
 
   const head = el('div', { display: 'flex', alignItems: 'center', gap: '8px', paddingInlineEnd: '14px' });
