@@ -26,8 +26,10 @@ const latoFiles = [700, 900].map((weight) =>
 );
 const fontDir = join(root, 'node_modules/.cache/picture-fonts');
 
-// A two-column phone grid shows cells of about 200 CSS px at DPR 2.6.
-const GRID_THUMB = 540;
+// A two-column phone grid shows cells of (width - 4) / 2 CSS px: on the common 1080 px wide
+// phones about 534 device px (412 CSS px at DPR 2.625: 535.5). The thumbnail is no larger: a
+// larger one holds decoded pixels that the tile never shows.
+export const GRID_THUMB = 528;
 // Dashboard cards span the full phone width (412 CSS px at DPR 2.625 = 1082 px).
 const CARD_THUMB_WIDTH = 1080;
 // Narrower copies of the card pictures, for a half-width card or a screen of fewer device pixels:

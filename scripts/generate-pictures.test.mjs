@@ -2,7 +2,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
+import * as packs from '../src/builder/picture-packs.ts';
+import { gridLayout } from '../src/gallery-activity/grid/grid-layout.ts';
+import { pictureJobs, useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
 import { renderPicture } from './pictures/render.mjs';
 
 const small = (fields) => ({ seed: 'file_0000000000001', variant: 1, ...fields });
@@ -86,5 +88,30 @@ describe('woffToSfnt', () => {
 
   it('refuses what is not a WOFF 1 font', () => {
     expect(() => woffToSfnt(Buffer.from('wOF2....'))).toThrow('Not a WOFF 1 font');
+  });
+});
+
+describe('grid thumbnails', () => {
+  // Every gallery picture's thumbnail job, by the side of its square.
+  const folders = new Set(packs.picturePacks.map((pack) => pack.route.replace(/^\//, '')));
+  const sides = new Set(
+    pictureJobs(packs)
+      .filter((job) => [...folders].some((folder) => job.thumbnailPath.includes(`/thumbs/${folder}/`)))
+      .map((job) => `${job.thumbnail.width}x${job.thumbnail.height}`),
+  );
+
+  // A thumbnail larger than its tile holds decoded pixels the tile never shows; one much smaller
+  // is drawn stretched.
+  it.each([
+    [412, 2.625],
+    [393, 2.75],
+    [360, 3],
+  ])('fit the tile of a 1080 px wide phone (%i CSS px at %d) without being stretched', (width, ratio) => {
+    const tile = gridLayout(width, 2, 2, 4).tileSize * ratio;
+    expect(sides.size).toBe(1);
+    const [side] = [...sides].map((s) => Number(s.split('x')[0]));
+    expect(side).toBeLessThanOrEqual(tile);
+    expect(side).toBeGreaterThanOrEqual(0.98 * tile);
+    expect([...sides][0]).toBe(`${side}x${side}`);
   });
 });
