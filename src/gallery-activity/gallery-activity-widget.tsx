@@ -13,6 +13,7 @@ import { nextGalleryDisplay, type FailureDisplay, type GalleryDisplay } from './
 import type { GalleryModel } from './gallery-model';
 import { GalleryView } from './grid/gallery-view';
 import { GridPhotoItem, loadPhotoPageView } from './grid/grid-photo-item';
+import { prefetchThumbnail } from './grid/image-thumbnail';
 import { GridScrollController } from './grid/grid-scroll-controller';
 import { paginationScrollTrigger } from './pagination-trigger';
 
@@ -109,6 +110,9 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
           scrollController={scrollController}
           itemCount={photos.length}
           crossAxisCount={model.crossAxisCount}
+          prefetchItems={(first, end) => {
+            for (const photo of photos.slice(first, end)) prefetchThumbnail(photo.image.thumbnailPath);
+          }}
           itemBuilder={(index) => (
             <GridPhotoItem
               tileStyle={model.tileStyle}

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { useRestoredScroll } from '../../toolkit/navigator/use-restored-scroll';
 import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
-import { anchorRow, gridLayout, rowsToDraw, tileOffset } from './grid-layout';
+import { anchorRow, gridLayout, rowsInView, rowsToDraw, tileOffset } from './grid-layout';
 import type { GridScrollController } from './grid-scroll-controller';
 import { RefreshIndicator } from './refresh-indicator';
 
@@ -17,6 +17,12 @@ export interface GalleryViewProps {
   itemCount: number;
   crossAxisCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * Told the items from `first` to one before `end`: those drawn and a screenful beyond them on
+   * each side, which a fling reaches before they could be fetched, so their pictures can be
+   * fetched ahead.
+   */
+  prefetchItems?: (first: number, end: number) => void;
 }
 
 const notLaidOut: ElementSize = { width: 0, height: 0 };
@@ -31,6 +37,7 @@ export function GalleryView({
   itemCount,
   crossAxisCount,
   itemBuilder,
+  prefetchItems,
 }: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // A hidden page (covered by the pager) reports no size; it keeps its last one.
@@ -67,9 +74,22 @@ export function GalleryView({
     };
   }, [scroller, scrollController, viewport.width, itemCount, crossAxisCount]);
 
-  const rows = rowsToDraw(layout, anchorRow(layout, drawnTop), viewport.height, overscanRows);
+  const anchor = anchorRow(layout, drawnTop);
+  const rows = rowsToDraw(layout, anchor, viewport.height, overscanRows);
   const first = rows.first * crossAxisCount;
   const end = Math.min(itemCount, rows.end * crossAxisCount);
+  const ahead = rowsToDraw(
+    layout,
+    anchor,
+    viewport.height,
+    overscanRows + rowsInView(layout, viewport.height),
+  );
+  const aheadFirst = ahead.first * crossAxisCount;
+  const aheadEnd = Math.min(itemCount, ahead.end * crossAxisCount);
+  const prefetch = useEffectEvent((from: number, to: number) => prefetchItems?.(from, to));
+  useEffect(() => {
+    if (aheadEnd > aheadFirst) prefetch(aheadFirst, aheadEnd);
+  }, [aheadFirst, aheadEnd]);
   const indices: number[] = [];
   if (focusedIndex !== null && focusedIndex < first && focusedIndex < itemCount) indices.push(focusedIndex);
   for (let index = first; index < end; index++) indices.push(index);

@@ -35,6 +35,11 @@ export function anchorRow(layout: GridLayout, scrollTop: number): number {
   return Math.min(Math.max(0, Math.floor(scrollTop / layout.rowExtent)), Math.max(0, layout.rowCount - 1));
 }
 
+/** Rows that can touch a viewport of `viewportHeight` at once, one of them partly scrolled away. */
+export function rowsInView(layout: GridLayout, viewportHeight: number): number {
+  return layout.rowExtent > 0 ? Math.ceil(viewportHeight / layout.rowExtent) + 1 : 0;
+}
+
 /** Rows that touch the viewport, widened by `overscan` rows on each side. */
 export function rowsToDraw(
   layout: GridLayout,
@@ -43,9 +48,8 @@ export function rowsToDraw(
   overscan: number,
 ): RowRange {
   if (layout.rowCount === 0 || layout.tileSize <= 0) return { first: 0, end: 0 };
-  const rowsInView = Math.ceil(viewportHeight / layout.rowExtent) + 1;
   const first = Math.max(0, anchor - overscan);
-  const end = Math.min(layout.rowCount, anchor + rowsInView + overscan);
+  const end = Math.min(layout.rowCount, anchor + rowsInView(layout, viewportHeight) + overscan);
   return { first, end: Math.max(first, end) };
 }
 

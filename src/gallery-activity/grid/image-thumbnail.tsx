@@ -9,10 +9,29 @@ type Phase = 'loading' | 'ready' | 'error';
 const firstRowTiles = 4;
 
 /**
- * Thumbnails this page has shown before. A tile that scrolls back into view shows such a picture
- * at once instead of fading it in again.
+ * Thumbnails this page has loaded: shown before, or fetched ahead of their tiles. A tile with such
+ * a picture shows it at once, with no spinner and no fade: there is nothing to wait for.
  */
 const shownThumbnails = new Set<string>();
+const fetching = new Set<string>();
+
+/**
+ * Fetches the thumbnail at `path` ahead of its tile, so that a tile scrolled into view has its
+ * picture at once. Only the file is fetched: the browser decodes a picture when it draws it.
+ */
+export function prefetchThumbnail(path: string): void {
+  if (shownThumbnails.has(path) || fetching.has(path)) return;
+  fetching.add(path);
+  const image = new Image();
+  image.fetchPriority = 'low';
+  image.onload = () => {
+    fetching.delete(path);
+    shownThumbnails.add(path);
+  };
+  // A failed fetch is left to the tile, which shows its error icon.
+  image.onerror = () => fetching.delete(path);
+  image.src = path;
+}
 
 /**
  * A photo's pre-sized thumbnail, covering the tile: a spinner while it decodes, a fade-in when it
