@@ -139,6 +139,40 @@ describe('GalleryActivityWidget', () => {
     expect(tileImages()).toHaveLength(2 * 7);
   });
 
+  it('fetches the pictures of a screenful beyond the drawn rows; a tile whose picture came ahead shows it at once', async () => {
+    // Fetches ahead, by picture, as images outside the document.
+    const ahead = new Map<string, HTMLImageElement>();
+    vi.stubGlobal('Image', function () {
+      const image = document.createElement('img');
+      queueMicrotask(() => ahead.set(image.getAttribute('src')!, image));
+      return image;
+    });
+    const photos = Array.from({ length: 5000 }, (_, i) => photo(i + 2001));
+    const path = (index: number) => photos[index]!.image.thumbnailPath;
+    renderGallery(photos);
+    // 800 px of 208 px rows: 7 rows drawn (one partly visible, two of overscan), 5 more fetched.
+    await waitFor(() => expect(ahead.size).toBe(2 * 12));
+    expect([...ahead.keys()].sort()).toEqual(Array.from({ length: 24 }, (_, i) => path(i)).sort());
+    expect(tileImages()).toHaveLength(2 * 7);
+
+    act(() => ahead.get(path(20))!.dispatchEvent(new Event('load')));
+    const grid = document.querySelector<HTMLElement>('[data-gallery-grid]')!;
+    Object.defineProperty(grid, 'scrollTop', { configurable: true, value: 8 * 208 });
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(tileImages().some((img) => img.dataset.galleryThumb === '20')).toBe(true));
+    const tile = (index: number) => document.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`)!;
+    const shownAtOnce = (index: number) => [
+      tile(index).querySelector('img')!.style.opacity,
+      within(tile(index)).queryByRole('progressbar', { hidden: true }) !== null,
+    ];
+    expect(shownAtOnce(20)).toEqual(['1', false]);
+    // Fetched ahead but not arrived yet: the tile waits for its picture as any other.
+    expect(shownAtOnce(21)).toEqual(['0', true]);
+    // The rows fetched ahead moved with the grid, and no further.
+    await waitFor(() => expect(ahead.has(path(2 * 20 - 1))).toBe(true));
+    expect(ahead.has(path(2 * 20))).toBe(false);
+  });
+
   it('shows an error icon for a thumbnail that cannot be decoded', async () => {
     renderGallery([photo(1), photo(2)]);
     await waitFor(() => expect(tileImages()).toHaveLength(2));
