@@ -121,8 +121,10 @@ async function measure(base, gpu) {
           await context.close();
         }
       };
+    // The counting control runs in software raster only: forced decodes on the GPU path do not
+    // land in the transfer cache one entry each, so there the count has no control.
     const { app, full, all } = await alternate(
-      { app: grid(), full: grid({ fullSize: true }), all: grid({ decodeAll: true }) },
+      { app: grid(), full: grid({ fullSize: true }), ...(gpu ? {} : { all: grid({ decodeAll: true }) }) },
       { rounds: 5 },
     );
     const pick = (results, key) => results.map((r) => r[key]);
@@ -131,10 +133,11 @@ async function measure(base, gpu) {
       goal: '<= 1.3',
       digits: 2,
     });
-    printValues(`  ${label}, decoded tiles outside the viewport`, pick(app, 'offscreen'), {
-      goal: `<= ${2 * columns}, one row above and one below`,
-      digits: 0,
-    });
+    printValues(
+      `  ${label}, decoded tiles outside the viewport${gpu ? ' (transfer-cache entries, no control)' : ''}`,
+      pick(app, 'offscreen'),
+      { goal: `<= ${2 * columns}, one row above and one below`, digits: 0 },
+    );
     if (!gpu)
       printValues(`  ${label}, smaller copies beside the decoded pictures`, pick(app, 'copies'), {
         digits: 0,
@@ -156,11 +159,12 @@ async function measure(base, gpu) {
     printValues(`  positive control, full pictures as thumbnails (MB)`, pick(full, 'bytes').map(mb), {
       digits: 1,
     });
-    printValues(
-      `  counting control, every tile in the document decoded: decoded tiles outside the viewport`,
-      pick(all, 'offscreen'),
-      { goal: `fails, = tiles in the document - in view (${all[0].drawn - all[0].visible})`, digits: 0 },
-    );
+    if (all)
+      printValues(
+        `  counting control, every tile in the document decoded: decoded tiles outside the viewport`,
+        pick(all, 'offscreen'),
+        { goal: `fails, = tiles in the document - in view (${all[0].drawn - all[0].visible})`, digits: 0 },
+      );
   } finally {
     await browser.close();
   }
