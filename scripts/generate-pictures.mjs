@@ -237,7 +237,7 @@ async function loadDataFile(file) {
 }
 
 /** The packs with their pictures: each pack's titles joined with its files. */
-async function loadPacks() {
+export async function loadPacks() {
   const data = await loadDataFile(packsFile);
   const { packFiles } = await loadDataFile(packFilesFile);
   const picturePacks = data.picturePacks.map((pack) => ({

@@ -2,9 +2,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import * as packs from '../src/builder/picture-packs.ts';
 import { gridLayout } from '../src/gallery-activity/grid/grid-layout.ts';
-import { pictureJobs, useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
+import { loadPacks, pictureJobs, useBundledFonts, woffToSfnt } from './generate-pictures.mjs';
 import { renderPicture } from './pictures/render.mjs';
 
 const small = (fields) => ({ seed: 'file_0000000000001', variant: 1, ...fields });
@@ -91,7 +90,8 @@ describe('woffToSfnt', () => {
   });
 });
 
-describe('grid thumbnails', () => {
+describe('grid thumbnails', async () => {
+  const packs = await loadPacks();
   // Every gallery picture's thumbnail job, by the side of its square.
   const folders = new Set(packs.picturePacks.map((pack) => pack.route.replace(/^\//, '')));
   const sides = new Set(
