@@ -155,7 +155,9 @@ describe('GalleryActivityWidget', () => {
     expect([...ahead.keys()].sort()).toEqual(Array.from({ length: 24 }, (_, i) => path(i)).sort());
     expect(tileImages()).toHaveLength(2 * 7);
 
-    act(() => ahead.get(path(20))!.dispatchEvent(new Event('load')));
+    act(() => {
+      ahead.get(path(20))!.dispatchEvent(new Event('load'));
+    });
     const grid = document.querySelector<HTMLElement>('[data-gallery-grid]')!;
     Object.defineProperty(grid, 'scrollTop', { configurable: true, value: 8 * 208 });
     fireEvent.scroll(grid);
