@@ -177,14 +177,15 @@ export default async function crop() {
     printValues(`  ${label}, app worker ms (region ${rect.width} x ${rect.height})`, a, { digits: 0 });
     printValues(`  ${label}, bare worker ms`, b, { digits: 0 });
 
-    const gap = async () => {
+    // `control` adds a 120 ms busy loop to the press: the figure must show it, or it is blind.
+    const gap = async (control = false) => {
       const { context, page } = await phonePage(browser, { cpuRate: 4 });
       try {
         await openCropView(page, base);
         // Located before the measured moment: Playwright's own checks and polling run on the
         // page's main thread and would count as the app's frame gaps.
         const button = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).boundingBox();
-        await page.evaluate(() => {
+        await page.evaluate((control) => {
           const w = window;
           w.__benchGap = { last: 0, longest: 0, running: true };
           const tick = (now) => {
@@ -194,26 +195,54 @@ export default async function crop() {
             if (g.running) requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
-        });
+          if (control)
+            addEventListener(
+              'pointerdown',
+              () => {
+                const start = performance.now();
+                while (performance.now() - start < 120);
+              },
+              { capture: true, once: true },
+            );
+        }, control);
         const outcome = page.evaluate(
           ({ errors, timeout }) =>
             new Promise((resolve) => {
-              const look = () => {
-                const dialog = [...document.querySelectorAll('[role="dialog"]')].some(
+              const shownDialog = () =>
+                [...document.querySelectorAll('[role="dialog"]')].find(
                   (d) => !d.closest('[aria-hidden="true"]') && d.textContent.includes('Home screen'),
                 );
-                if (dialog) return 'dialog';
+              const look = () => {
+                if (shownDialog()) return 'dialog';
                 const text = document.body.textContent;
                 return errors.find((e) => text.includes(e)) ?? null;
+              };
+              const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+              // The window closes once the dialog is drawn and its entrance has finished: its
+              // first frames belong to the wait as much as the crop does.
+              const settled = async () => {
+                await frame();
+                const modal = shownDialog()?.closest('.MuiModal-root') ?? shownDialog();
+                const entering = modal?.getAnimations?.({ subtree: true }) ?? [];
+                await Promise.race([
+                  Promise.all(entering.map((a) => a.finished.catch(() => undefined))),
+                  new Promise((r) => setTimeout(r, 2000)),
+                ]);
+                await frame();
+                await frame();
               };
               const observer = new MutationObserver(() => {
                 const seen = look();
                 if (seen) finish(seen);
               });
               const timer = setTimeout(() => finish('timeout'), timeout);
-              const finish = (seen) => {
+              let finished = false;
+              const finish = async (seen) => {
+                if (finished) return;
+                finished = true;
                 observer.disconnect();
                 clearTimeout(timer);
+                if (seen === 'dialog') await settled();
                 window.__benchGap.running = false;
                 resolve({ seen, longest: window.__benchGap.longest });
               };
@@ -230,9 +259,14 @@ export default async function crop() {
         await context.close();
       }
     };
-    const { gap: gaps } = await alternate({ gap: noting('frame gap', gap) }, { rounds: 5 });
-    printValues(`crop, main thread's longest frame gap ms (4x CPU), press to location dialog`, gaps, {
-      goal: '<= 50 ms',
+    const { gap: gaps, control: controls } = await alternate(
+      { gap: noting('frame gap', () => gap()), control: noting('frame gap control', () => gap(true)) },
+      { rounds: 5 },
+    );
+    const gapLabel = `crop, main thread's longest frame gap ms (4x CPU), press to location dialog shown`;
+    printValues(gapLabel, gaps, { goal: '<= 50 ms', digits: 0 });
+    printValues(`  ${gapLabel}, control with a 120 ms busy loop on the press`, controls, {
+      goal: '> 120 ms, or the figure is blind',
       digits: 0,
     });
     for (const failure of failures) printLine(`  crop round failed: ${failure}`);

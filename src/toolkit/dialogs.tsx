@@ -1,5 +1,21 @@
 import type * as DialogModule from '@mui/material/Dialog';
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { TransitionProps } from '@mui/material/transitions';
+import {
+  cloneElement,
+  forwardRef,
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
@@ -23,10 +39,105 @@ export function preloadDialog(): void {
   loadDialog().catch(() => undefined);
 }
 
+type FadeInProps = TransitionProps & {
+  children: ReactElement<{ style?: CSSProperties; ref?: Ref<HTMLElement> }>;
+};
+
+/** Material's standard easing, as the library's own fade uses it. */
+const fadeEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The dialogs' fade-in, run by the browser's animation engine on the compositor. The library's
+ * own fade forces a layout of the page and sets state while the dialog mounts, which on a slow
+ * phone makes the mount one long task (the location dialog right after a crop). Leaving is
+ * immediate; a dialog kept mounted while closed is hidden.
+ */
+export const FadeIn = forwardRef<HTMLElement, FadeInProps>(function FadeIn(props, ref) {
+  const {
+    in: shown = false,
+    appear = true,
+    timeout,
+    onEnter,
+    onEntered,
+    onExit,
+    onExited,
+    children,
+    style,
+    // Taken off so they do not land on the element.
+    /* eslint-disable @typescript-eslint/no-unused-vars */
+    easing,
+    onEntering,
+    onExiting,
+    addEndListener,
+    mountOnEnter,
+    unmountOnExit,
+    /* eslint-enable @typescript-eslint/no-unused-vars */
+    ...rest
+  } = props;
+  const node = useRef<HTMLElement | null>(null);
+  const wasShown = useRef<boolean | null>(null);
+  const enterMs = typeof timeout === 'number' ? timeout : (timeout?.enter ?? 0);
+  useLayoutEffect(() => {
+    const element = node.current;
+    const before = wasShown.current;
+    wasShown.current = shown;
+    if (!element || before === shown) return;
+    if (!shown) {
+      // Closed while it was shown; a dialog that starts closed has nothing to leave.
+      if (before !== null) {
+        onExit?.(element);
+        onExited?.(element);
+      }
+      return;
+    }
+    onEnter?.(element, before === null);
+    if (enterMs <= 0 || (before === null && !appear) || typeof element.animate !== 'function') {
+      onEntered?.(element, before === null);
+      return;
+    }
+    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: enterMs,
+      easing: fadeEasing,
+    });
+    animation.finished.then(
+      () => onEntered?.(element, before === null),
+      () => undefined,
+    );
+    return () => animation.cancel();
+    // Runs when the element is shown or hidden; the handlers of that moment are the ones meant.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+  const childRef = children.props.ref;
+  const setNode = useCallback(
+    (element: HTMLElement | null) => {
+      node.current = element;
+      assignRef(ref, element);
+      assignRef(childRef, element);
+    },
+    [ref, childRef],
+  );
+  // The ref callback is handed to the element, not called while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  return cloneElement(children, {
+    ...rest,
+    ref: setNode,
+    style: { ...style, ...children.props.style, visibility: shown ? undefined : 'hidden' },
+  });
+});
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 const dialogLook = {
   container: appRootElement,
+  // The app's root never scrolls: locking it would only measure the whole app while the dialog
+  // mounts, a forced layout in the middle of the mount.
+  disableScrollLock: true,
   sx: { position: 'absolute' },
-  slotProps: { backdrop: { sx: { position: 'absolute' } } },
+  slots: { transition: FadeIn },
+  slotProps: { backdrop: { sx: { position: 'absolute' }, slots: { transition: FadeIn } } },
   transitionDuration: { enter: 150, exit: 0 },
 } as const;
 

@@ -15,3 +15,11 @@ export function usePostFrameAction(action: () => void): void {
     };
   });
 }
+
+/**
+ * Resolves once the next frame has been drawn: work started then runs in a task of its own,
+ * after the frame that shows what came before it (a busy state), not in the task that asked.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

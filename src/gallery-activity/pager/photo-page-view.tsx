@@ -90,8 +90,13 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   const covered = cropping !== null;
   const aspect = useScreenAspect(page);
   const pagesRef = useRef<HTMLDivElement>(null);
-  // The crop view takes focus from the pages and gives it back to the control that opened it.
-  const onPagesFocus = useScreenFocus(pagesRef, { active: !covered, takeFocus: false });
+  // The crop view takes focus from the pages and gives it back to the control that opened it,
+  // once the pages are drawn again.
+  const onPagesFocus = useScreenFocus(pagesRef, {
+    active: !covered,
+    takeFocus: false,
+    returnAfterPaint: true,
+  });
   const onPageChange = (index: number) => {
     setCurrentPage(index);
     if (route) navigator.setArguments(route, { [photoArgument]: String(index) });

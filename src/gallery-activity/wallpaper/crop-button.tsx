@@ -2,6 +2,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import { Fab } from '@mui/material';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
 import { usePlatform } from '../../builder-base/models/platform-context';
+import { afterNextPaint } from '../../toolkit/post-frame';
 import { usePagerScope } from '../pager/pager-scope';
 import { cropAndWrite } from './wallpaper-flow';
 
@@ -21,6 +22,7 @@ export function CropButton({ image }: { image: AssetPicture }) {
           crop: (target) => cropController.crop(target),
           files,
           isMounted,
+          busyShown: afterNextPaint,
         })
       }
       sx={{

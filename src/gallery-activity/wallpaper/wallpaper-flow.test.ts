@@ -146,6 +146,32 @@ describe('Crop and set as wallpaper (writing the crop)', () => {
     expect(cubit.state).toEqual(cropLoading);
   });
 
+  it('starts the crop only once the spinner is shown, and not at all when the pager went meanwhile', async () => {
+    for (const leaves of [false, true]) {
+      const services = fakePlatform();
+      const cubit = new CropCubit();
+      let mounted = true;
+      let shown = () => {};
+      const crop = vi.fn(() => delivered(new Uint8Array([1])));
+      const done = cropAndWrite({
+        cubit,
+        image: picture,
+        crop,
+        files: services.files,
+        isMounted: () => mounted,
+        busyShown: () => new Promise<void>((resolve) => (shown = resolve)),
+      });
+      await Promise.resolve();
+      expect(cubit.state).toEqual(cropLoading);
+      expect(crop).not.toHaveBeenCalled();
+      if (leaves) mounted = false;
+      shown();
+      await done;
+      expect(crop).toHaveBeenCalledTimes(leaves ? 0 : 1);
+      expect(services.files.paths()).toEqual(leaves ? [] : [croppedFilePath('/tmp', picture)]);
+    }
+  });
+
   it('deletes the file and shows nothing when the pager goes during the write', async () => {
     const services = fakePlatform();
     const cubit = new CropCubit();

@@ -46,7 +46,8 @@ export async function loadPictureForCrop(
 /**
  * "Crop and set as wallpaper": crops, then writes the crop to the temporary file. Nothing is
  * written once the pager has gone. A failed crop or write returns to the pages with the error
- * notice instead of leaving the spinner up.
+ * notice instead of leaving the spinner up. With `busyShown` the crop starts once it resolves
+ * (the spinner drawn), so the press's own task stays short.
  */
 export async function cropAndWrite(options: {
   cubit: CropCubit;
@@ -56,10 +57,13 @@ export async function cropAndWrite(options: {
   isMounted: () => boolean;
   /** How long the file system may take for each step. */
   limitMs?: number;
+  busyShown?: () => Promise<void>;
 }): Promise<void> {
-  const { cubit, image, crop, files, isMounted, limitMs } = options;
+  const { cubit, image, crop, files, isMounted, limitMs, busyShown } = options;
   cubit.emit(cropLoading);
   try {
+    await busyShown?.();
+    if (!isMounted()) return;
     const file = await writeCroppedFile(files, image, crop, isMounted, limitMs);
     if (file === null) return;
     if (!isMounted()) {

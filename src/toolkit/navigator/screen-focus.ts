@@ -46,12 +46,18 @@ export function focusScreenStart(screen: HTMLElement): () => void {
  * Focus for a part of the screen that another part can cover (a page under the next page, the
  * pager's pages under the crop view): when it is shown with `takeFocus`, its start takes focus;
  * when it is uncovered, focus returns to the control last focused in it (the tile, the card that
- * opened what covered it), or to its start when that control is gone. Spread the returned handler
- * on the element as `onFocus`.
+ * opened what covered it), or to its start when that control is gone. With `returnAfterPaint` the
+ * return waits for the frame that uncovers it: focusing lays the page out at once, and after a
+ * large change of screen that would add a whole layout to the change's own long task. Spread the
+ * returned handler on the element as `onFocus`.
  */
 export function useScreenFocus(
   ref: RefObject<HTMLElement | null>,
-  { active, takeFocus }: { active: boolean; takeFocus: boolean },
+  {
+    active,
+    takeFocus,
+    returnAfterPaint = false,
+  }: { active: boolean; takeFocus: boolean; returnAfterPaint?: boolean },
 ): (event: FocusEvent<HTMLElement>) => void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasActive = useRef<boolean | null>(null);
@@ -61,14 +67,29 @@ export function useScreenFocus(
     wasActive.current = active;
     if (!screen || !active || before === true) return;
     if (before === null) return takeFocus ? focusScreenStart(screen) : undefined;
-    if (hasFocusInside(screen)) return;
-    const control = lastFocused.current;
-    if (control?.isConnected && screen.contains(control)) {
-      control.focus({ preventScroll: true });
-      return;
-    }
-    return focusScreenStart(screen);
-  }, [ref, active, takeFocus]);
+    const giveBack = (): (() => void) => {
+      if (hasFocusInside(screen)) return () => undefined;
+      const control = lastFocused.current;
+      if (control?.isConnected && screen.contains(control)) {
+        control.focus({ preventScroll: true });
+        return () => undefined;
+      }
+      return focusScreenStart(screen);
+    };
+    if (!returnAfterPaint) return giveBack();
+    let stop = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        stop = giveBack();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop();
+    };
+  }, [ref, active, takeFocus, returnAfterPaint]);
   return (event) => {
     if (event.target instanceof HTMLElement) lastFocused.current = event.target;
   };
