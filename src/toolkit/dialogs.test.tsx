@@ -43,7 +43,8 @@ describe('the dialogs’ fade-in', () => {
     expect(animations).toHaveLength(1);
     expect(animations[0]).toMatchObject({ keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: 150 });
     expect(handlers.onEntered).not.toHaveBeenCalled();
-    await act(async () => animations[0]!.finish());
+    animations[0]!.finish();
+    await act(() => Promise.resolve());
     expect(handlers.onEntered).toHaveBeenCalledOnce();
     expect(element.style.visibility).toBe('');
 
