@@ -188,7 +188,10 @@ export default async function crop() {
         await page.evaluate((control) => {
           const w = window;
           w.__benchGap = { last: 0, longest: 0, running: true };
-          const tick = (now) => {
+          // The clock when each frame's callbacks run, not the frame's own time stamp: a frame
+          // begun late keeps the time it was due at, which hides part of a long task before it.
+          const tick = () => {
+            const now = performance.now();
             const g = w.__benchGap;
             if (g.last) g.longest = Math.max(g.longest, now - g.last);
             g.last = now;

@@ -15,16 +15,18 @@ export function CropButton({ image }: { image: AssetPicture }) {
       variant="extended"
       color="secondary"
       data-hero-tag="crop"
-      onClick={() =>
+      onClick={() => {
+        // The frame as pressed: the crop starts a frame later, when the crop view may be gone.
+        const selection = cropController.selection;
         void cropAndWrite({
           cubit: cropCubit,
           image,
-          crop: (target) => cropController.crop(target),
+          crop: (target) => cropController.crop(target, selection),
           files,
           isMounted,
           busyShown: afterNextPaint,
-        })
-      }
+        });
+      }}
       sx={{
         position: 'absolute',
         bottom: 16,

@@ -37,9 +37,11 @@ export class CropController {
     return this._selection;
   }
 
-  /** The framed region at full resolution, encoded and prepared for the files service's `target`. */
-  async crop(target: WorkerWriteTarget): Promise<PreparedWrite> {
-    const selection = this._selection;
+  /**
+   * The framed region at full resolution, encoded and prepared for the files service's `target`:
+   * of `selection`, the frame as it was when the crop was asked for, else the current one.
+   */
+  async crop(target: WorkerWriteTarget, selection = this._selection): Promise<PreparedWrite> {
     if (!selection) throw new Error('Nothing to crop yet');
     if (this._disposed) throw new Error('The crop controller was disposed');
     const rect = toNaturalRect(selection.frame, selection.displayed, selection.natural);

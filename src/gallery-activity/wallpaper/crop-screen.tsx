@@ -14,6 +14,8 @@ export function CropScreen(props: {
 }) {
   // A picture that does not decode has nothing to crop: its notice shows instead of the button.
   const [undecodable, setUndecodable] = useState(false);
+  // Nor has one still decoding: a press then would crop no frame and report a failure.
+  const [framed, setFramed] = useState(false);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <CropView
@@ -21,8 +23,9 @@ export function CropScreen(props: {
         bytes={props.bytes}
         aspect={props.aspect}
         onDecodeFailed={() => setUndecodable(true)}
+        onFramed={() => setFramed(true)}
       />
-      {undecodable ? null : <CropButton image={props.image} />}
+      {framed && !undecodable ? <CropButton image={props.image} /> : null}
     </Box>
   );
 }

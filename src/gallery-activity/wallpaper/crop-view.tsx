@@ -33,13 +33,15 @@ export interface CropViewProps {
   aspect: number;
   /** The bytes are not a picture the browser can decode. */
   onDecodeFailed?: () => void;
+  /** The picture is drawn and the controller has its first frame: there is something to crop. */
+  onFramed?: () => void;
 }
 
 /**
  * The crop editor between two dimmed strips: the picture stays put, contained in the editor; a
  * frame of the screen's proportions moves over it and resizes from its bottom-right handle.
  */
-export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropViewProps) {
+export function CropView({ controller, bytes, aspect, onDecodeFailed, onFramed }: CropViewProps) {
   const theme = useTheme();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
   const decoded = useDecodedPicture(source, onDecodeFailed);
@@ -65,9 +67,11 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed }: CropView
     return { unit: 'px', ...initialFrame(aspect, displayed) };
   }, [moved, displayed, aspect]);
 
+  const framed = useEffectEvent(() => onFramed?.());
   useEffect(() => {
     if (!crop || !displayed || !picture) return;
     controller.select({ source, frame: crop, displayed, natural: picture.natural });
+    framed();
   }, [controller, crop, displayed, picture, source]);
 
   return (
