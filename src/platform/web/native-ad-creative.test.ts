@@ -5,6 +5,10 @@ import { drawAdmobNativeAd, drawFacebookNativeAd } from './native-ad-creative';
 
 const admobOptions: NativeAdStyleOptions = {
   headlineTextStyle: { fontSize: 16, color: '#ff1c1b1f' },
+  advertiserTextStyle: { fontSize: 14, color: '#ff1c1b1f' },
+  bodyTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
+  storeTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
+  priceTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
   callToActionStyle: { fontSize: 13, color: '#ff15473a', backgroundColor: '#ffb5daea' },
 };
 const facebookColors = {
