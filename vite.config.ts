@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/builder/content-security-policy.ts';
@@ -125,12 +126,47 @@ function leaveOutUnreachableLibraryCode(): Plugin {
   };
 }
 
+/**
+ * MUI builds fallback themes when their modules load (four of them, two full design-system
+ * themes), for components drawn outside every theme provider. Every screen of the app is drawn
+ * inside its theme's provider, so none is ever read: each is built on first use instead, which
+ * takes that work off the first screen. A component outside a provider still gets its fallback.
+ */
+function fallbackThemesOnFirstUse(): Plugin {
+  const helper = fileURLToPath(new URL('./src/toolkit/made-on-first-use.ts', import.meta.url));
+  const materialTheme = 'const defaultTheme = createTheme();';
+  const systemTheme = 'export const systemDefaultTheme = createTheme();';
+  const modules: readonly (readonly [RegExp, string])[] = [
+    [/[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/]defaultTheme\.js$/, materialTheme],
+    [/[\\/]@mui[\\/]material[\\/]esm[\\/]Box[\\/]Box\.js$/, materialTheme],
+    [/[\\/]@mui[\\/]system[\\/]esm[\\/]useTheme[\\/]useTheme\.js$/, systemTheme],
+    [/[\\/]@mui[\\/]system[\\/]esm[\\/]createStyled[\\/]createStyled\.js$/, systemTheme],
+  ];
+  return {
+    name: 'fallback-themes-on-first-use',
+    apply: 'build',
+    transform(code, id) {
+      const line = modules.find(([pattern]) => pattern.test(id))?.[1];
+      if (line === undefined) return null;
+      // A library update that changes the line fails the build instead of quietly keeping the cost.
+      if (!code.includes(line)) this.error(`${id}: no "${line}" to build on first use`);
+      const deferred = line.replace('createTheme();', 'madeOnFirstUse(() => createTheme());');
+      // Same lines as before (the import goes last), so the library's source map still holds.
+      return {
+        code: `${code.replace(line, deferred)}\nimport { madeOnFirstUse } from ${JSON.stringify(helper)};\n`,
+        map: null,
+      };
+    },
+  };
+}
+
 // Relative base: the same build is served on 127.0.0.1 and loaded from the Android shell's assets.
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     leaveOutUnreachableLibraryCode(),
+    fallbackThemesOnFirstUse(),
     preloadFirstScreenPictures(),
     inlineFirstStyleSheet(),
     contentSecurityPolicyMeta(),
