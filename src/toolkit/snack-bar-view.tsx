@@ -1,7 +1,16 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import type { ShownSnackBar } from './snack-bar';
 
-export function SnackBarView({ request, onHide }: { request: ShownSnackBar; onHide: () => void }) {
+/** `clearance`: px of the shown page's bottom taken by its own strip (its banner), kept clear. */
+export function SnackBarView({
+  request,
+  onHide,
+  clearance = 0,
+}: {
+  request: ShownSnackBar;
+  onHide: () => void;
+  clearance?: number;
+}) {
   const action = request.action;
   return (
     <Snackbar
@@ -11,7 +20,10 @@ export function SnackBarView({ request, onHide }: { request: ShownSnackBar; onHi
         if (reason !== 'clickaway') onHide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ position: 'absolute', bottom: 16 }}
+      sx={{ position: 'absolute' }}
+      // Inline, so no breakpoint's own offset of the library's moves it (the app's screen is a
+      // phone's, also inside a wide window).
+      style={{ bottom: 16 + clearance }}
     >
       <SnackbarContent
         role="status"

@@ -9,7 +9,9 @@ import {
   useMemo,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { RouteContext } from './navigator/navigator-context';
 import type { NavigatorState } from './navigator/navigator-state';
 import { retryImport } from './retry-import';
 
@@ -35,6 +37,8 @@ interface SnackBarApi {
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 const SnackBarShownContext = createContext(false);
+/** Tells the host how much of a page's bottom a strip of its own takes (0 when it is gone). */
+const SnackBarClearanceContext = createContext<((page: unknown, px: number) => void) | null>(null);
 
 /** Room a floating button leaves under it while a snack bar shows, so it moves up over it. */
 export const snackBarRoom = 64;
@@ -70,6 +74,8 @@ let nextId = 0;
  */
 export function SnackBarHost({ children, navigator }: { children: ReactNode; navigator?: NavigatorState }) {
   const [current, setCurrent] = useState<ShownSnackBar | null>(null);
+  const [shownPage, setShownPage] = useState<unknown>(() => (navigator ? topPage(navigator) : null));
+  const [clearances, setClearances] = useState<ReadonlyMap<unknown, number>>(() => new Map());
   useEffect(() => {
     if (!navigator) return;
     let page = topPage(navigator);
@@ -77,6 +83,7 @@ export function SnackBarHost({ children, navigator }: { children: ReactNode; nav
       const next = topPage(navigator);
       if (next === page) return;
       page = next;
+      setShownPage(next);
       setCurrent(null);
     });
   }, [navigator]);
@@ -85,16 +92,53 @@ export function SnackBarHost({ children, navigator }: { children: ReactNode; nav
   }, []);
   const hide = useCallback(() => setCurrent(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
+  const reportClearance = useCallback((page: unknown, px: number) => {
+    setClearances((known) => {
+      if ((known.get(page) ?? 0) === px) return known;
+      const next = new Map(known);
+      if (px > 0) next.set(page, px);
+      else next.delete(page);
+      return next;
+    });
+  }, []);
   return (
     <SnackBarContext.Provider value={api}>
-      <SnackBarShownContext.Provider value={current !== null}>{children}</SnackBarShownContext.Provider>
+      <SnackBarClearanceContext.Provider value={reportClearance}>
+        <SnackBarShownContext.Provider value={current !== null}>{children}</SnackBarShownContext.Provider>
+      </SnackBarClearanceContext.Provider>
       {current ? (
         <Suspense fallback={null}>
-          <SnackBarView key={current.id} request={current} onHide={hide} />
+          <SnackBarView
+            key={current.id}
+            request={current}
+            onHide={hide}
+            clearance={clearances.get(shownPage) ?? 0}
+          />
         </Suspense>
       ) : null}
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * Marks `ref`'s element as a strip along the bottom of the calling page (its banner): a snack bar
+ * shown over that page sits above it instead of under the banner laid over the strip.
+ */
+export function useSnackBarClearance(ref: RefObject<HTMLElement | null>): void {
+  const report = useContext(SnackBarClearanceContext);
+  const page = useContext(RouteContext);
+  useEffect(() => {
+    const element = ref.current;
+    if (!report || !page || !element) return;
+    const measure = () => report(page, element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      report(page, 0);
+    };
+  }, [report, page, ref]);
 }
 
 export function useSnackBar(): SnackBarApi {

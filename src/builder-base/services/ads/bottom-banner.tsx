@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSnackBarClearance } from '../../../toolkit/snack-bar';
 import { useHolderState } from '../../../toolkit/use-state-holder';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { BannerManager } from './banner-manager';
@@ -49,8 +50,12 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
 }
 
 function BannerStrip({ children, ...data }: { children: ReactNode } & Record<`data-${string}`, string>) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The banner is laid over the strip: a snack bar of this page shows above it.
+  useSnackBarClearance(ref);
   return (
     <div
+      ref={ref}
       {...data}
       style={{
         position: 'relative',
