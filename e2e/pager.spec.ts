@@ -198,6 +198,40 @@ test.describe('closing the pager', () => {
     });
   });
 
+  // Back pressed at once after a turn, while the page still slides, closes the pager; a tile tapped
+  // at once after that opens its picture. The browser must not take a quick swipe for a fling that
+  // swallows the taps after it.
+  const turns = {
+    swipe: (page: Page) => drag(page, 330, 60),
+    // As a screen reader or a switch presses it.
+    'the next control': (page: Page) =>
+      page.getByRole('button', { name: 'Next picture' }).evaluate((button: HTMLElement) => button.click()),
+  };
+  const backs = {
+    'the back button': (page: Page) => page.getByRole('button', { name: 'Back' }).tap(),
+    'the device back': (page: Page) => page.evaluate(() => window.__device!.pressBack()),
+    'the browser back': (page: Page) => page.goBack(),
+  };
+  const rows = [
+    ['swipe', 'the back button'],
+    ['swipe', 'the device back'],
+    ['swipe', 'the browser back'],
+    ['the next control', 'the back button'],
+  ] as const;
+  for (const [turn, back] of rows) {
+    test(`${back} right after a turn by ${turn} closes it, and the next tile tap opens`, async ({ page }) => {
+      await openApp(page, `#${firstGallery}`);
+      await page.locator('[data-gallery-thumb="1"]').tap();
+      await pagerShown(page);
+      await turns[turn](page);
+      await backs[back](page);
+      await expect(page.locator('[data-photo-page]')).toHaveCount(0);
+      await expect(page.locator('[data-gallery-thumb="1"]')).toBeVisible();
+      await page.locator('[data-gallery-thumb="4"]').tap();
+      await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[4]);
+    });
+  }
+
   test('leaves none of its pages or pictures alive, whichever way it closes', async ({ page }) => {
     const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).tap();
     const browserBack = (page: Page) => page.goBack();
@@ -210,13 +244,7 @@ test.describe('closing the pager', () => {
     ];
     await openApp(page, `#${firstGallery}`);
     for (const [i, { tile, turn, close }] of openings.entries()) {
-      // A tap just after the previous close is at times lost in the test browser: tap again while
-      // no pager has come.
-      await expect(async () => {
-        if ((await page.locator('[data-photo-page]').count()) === 0)
-          await page.locator(`[data-gallery-thumb="${tile}"]`).tap();
-        await expect(page.locator('[data-photo-page]')).toHaveCount(1, { timeout: 1500 });
-      }).toPass();
+      await page.locator(`[data-gallery-thumb="${tile}"]`).tap();
       await pagerShown(page);
       if (i === 0) expect(await pagerElementsAlive(page)).toContainEqual(expect.stringMatching(/ src$/));
       if (turn) {

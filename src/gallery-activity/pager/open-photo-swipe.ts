@@ -137,6 +137,16 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
   pswp.on('close', () => callbacks().onClosing());
   pswp.on('destroy', () => callbacks().onClosed());
 
+  // The library follows the finger through pointer events and leaves its touch moves uncancelled.
+  // The browser then takes a quick swipe for a fling it may not carry out, and swallows the next
+  // tap anywhere on the screen (the Back control, a grid tile) for about half a second after it.
+  // A cancelled move makes no fling; the pager scrolls nothing natively, so nothing else changes.
+  const holdTouchMove = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+  };
+  container.addEventListener('touchmove', holdTouchMove, { passive: false });
+  pswp.on('destroy', () => container.removeEventListener('touchmove', holdTouchMove));
+
   pswp.init();
   nameViewer();
   return pswp;
