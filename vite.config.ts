@@ -82,29 +82,47 @@ function contentSecurityPolicyMeta(): Plugin {
  *   the variables fails loudly on its first screen instead of silently losing its colours.
  * - the bare `import 'hoist-non-react-statics'` of emotion's browser build, which binds nothing
  *   (emotion's `withTheme`, which does use it, lives in another module).
+ * The paths are the libraries' own module layout, which a new major may change: a build in which
+ * one of them matched nothing fails, so the saving cannot silently stop applying.
  */
 function leaveOutUnreachableLibraryCode(): Plugin {
   const cssVariablesStub = '\0mui-css-variables-stub';
   const emptyModule = '\0empty-module';
   const unused = (name: string) =>
     `() => { throw new Error('${name}: CSS-variables theming is not part of this app'); }`;
+  const expected = ['ThemeProviderWithVars', 'createThemeWithVars', 'hoist-non-react-statics'];
+  const leftOut = new Set<string>();
   return {
     name: 'leave-out-unreachable-library-code',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      leftOut.clear();
+    },
     resolveId(source, importer) {
       if (!importer) return null;
-      const fromMuiStyles = /[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/][^\\/]+\.js$/.test(importer);
-      if (fromMuiStyles && /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.js$/.test(source)) {
-        return `${cssVariablesStub}:${source.slice(2, -3)}`;
+      const fromMuiStyles = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/.test(importer);
+      const cssVariablesModule = /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.mjs$/.exec(source);
+      if (fromMuiStyles && cssVariablesModule) {
+        leftOut.add(cssVariablesModule[1]);
+        return `${cssVariablesStub}:${cssVariablesModule[1]}`;
       }
       if (
         source === 'hoist-non-react-statics' &&
         /[\\/]@emotion[\\/]react[\\/]dist[\\/]emotion-react\.browser\.esm\.js$/.test(importer)
       ) {
+        leftOut.add(source);
         return emptyModule;
       }
       return null;
+    },
+    buildEnd(error) {
+      const missed = expected.filter((name) => !leftOut.has(name));
+      if (!error && missed.length > 0) {
+        this.error(
+          `nothing matched ${missed.join(', ')}: the library's module paths changed, re-point this plugin`,
+        );
+      }
     },
     load(id) {
       if (id === emptyModule) return 'export {};';
