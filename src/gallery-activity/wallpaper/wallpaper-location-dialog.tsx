@@ -22,7 +22,10 @@ export function WallpaperLocationDialog({ onSelect }: { onSelect: (location: Wal
         {rows.map((row) => (
           <ListItem key={row.location} disablePadding>
             <ListItemButton sx={{ px: 3 }} onClick={() => onSelect(row.location)}>
-              <ListItemIcon sx={{ color: theme.palette.primaryContainer }}>{row.icon}</ListItemIcon>
+              {/* A list tile's leading area: the label starts 56 in, as before the toolkit's narrower default. */}
+              <ListItemIcon sx={{ minWidth: 56, color: theme.palette.primaryContainer }}>
+                {row.icon}
+              </ListItemIcon>
               <ListItemText primary={row.label} />
             </ListItemButton>
           </ListItem>

@@ -63,7 +63,7 @@ export function AdReporterReplyEditor({
 
   return (
     <Box component="section" aria-label="Ad reporter reply" sx={{ px: 2, pb: 1.5 }}>
-      <Typography variant="caption" color="text.secondary" component="h3" sx={{ display: 'block', mb: 1 }}>
+      <Typography variant="caption" component="h3" sx={{ color: 'text.secondary', display: 'block', mb: 1 }}>
         Ad reporter ping reply
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mb: 1.5, '& > *': { flex: '1 1 120px' } }}>
@@ -110,8 +110,13 @@ export function AdReporterReplyEditor({
       </Box>
       <Typography
         variant="caption"
-        color="text.secondary"
-        sx={{ display: 'block', mt: 1, fontFamily: 'monospace', overflowWrap: 'anywhere' }}
+        sx={{
+          color: 'text.secondary',
+          display: 'block',
+          mt: 1,
+          fontFamily: 'monospace',
+          overflowWrap: 'anywhere',
+        }}
       >
         {reply.mode === 'answer'
           ? `${reply.status} ${reply.body}`

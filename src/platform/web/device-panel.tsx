@@ -215,7 +215,7 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
         }}
       >
         {calls.length === 0 ? (
-          <Typography component="li" variant="body2" color="text.secondary" sx={{ p: 2 }}>
+          <Typography component="li" variant="body2" sx={{ color: 'text.secondary', p: 2 }}>
             Nothing asked yet.
           </Typography>
         ) : (
@@ -242,7 +242,7 @@ function WallpaperPreview({ label, url }: { label: string; url: string | null })
           backgroundPosition: 'center',
         }}
       />
-      <Typography variant="caption" color="text.secondary">
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
     </Box>
@@ -272,12 +272,12 @@ function CallRow({ call }: { call: EmulatorCall }) {
           <Typography variant="body2" sx={{ fontFamily: 'monospace', flex: 1 }}>
             {call.method}
           </Typography>
-          <Typography variant="caption" color="text.secondary">
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
             {new Date(call.time).toLocaleTimeString(undefined, { hour12: false })}
           </Typography>
         </Box>
         {call.summary && (
-          <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {call.summary}
           </Typography>
         )}
@@ -288,7 +288,7 @@ function CallRow({ call }: { call: EmulatorCall }) {
         ) : (
           call.result !== null &&
           call.result !== undefined && (
-            <Typography variant="caption" color="text.secondary" sx={{ fontFamily: 'monospace' }}>
+            <Typography variant="caption" sx={{ color: 'text.secondary', fontFamily: 'monospace' }}>
               → {JSON.stringify(call.result)}
             </Typography>
           )
