@@ -155,17 +155,31 @@ function fallbackThemesOnFirstUse(): Plugin {
   const materialTheme = 'const defaultTheme = createTheme();';
   const systemTheme = 'export const systemDefaultTheme = createTheme();';
   const modules: readonly (readonly [RegExp, string])[] = [
-    [/[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/]defaultTheme\.js$/, materialTheme],
-    [/[\\/]@mui[\\/]material[\\/]esm[\\/]Box[\\/]Box\.js$/, materialTheme],
-    [/[\\/]@mui[\\/]system[\\/]esm[\\/]useTheme[\\/]useTheme\.js$/, systemTheme],
-    [/[\\/]@mui[\\/]system[\\/]esm[\\/]createStyled[\\/]createStyled\.js$/, systemTheme],
+    [/[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.mjs$/, materialTheme],
+    [/[\\/]@mui[\\/]material[\\/]Box[\\/]Box\.mjs$/, materialTheme],
+    [/[\\/]@mui[\\/]system[\\/]useTheme[\\/]useTheme\.mjs$/, systemTheme],
+    [/[\\/]@mui[\\/]system[\\/]createStyled[\\/]createStyled\.mjs$/, systemTheme],
   ];
+  const deferredModules = new Set<RegExp>();
   return {
     name: 'fallback-themes-on-first-use',
     apply: 'build',
+    buildStart() {
+      deferredModules.clear();
+    },
+    buildEnd(error) {
+      const missed = modules.filter(([pattern]) => !deferredModules.has(pattern));
+      if (!error && missed.length > 0) {
+        this.error(
+          `no module matched ${missed.map(([pattern]) => pattern.source).join(', ')}: re-point this plugin`,
+        );
+      }
+    },
     transform(code, id) {
-      const line = modules.find(([pattern]) => pattern.test(id))?.[1];
-      if (line === undefined) return null;
+      const match = modules.find(([pattern]) => pattern.test(id));
+      if (match === undefined) return null;
+      const [pattern, line] = match;
+      deferredModules.add(pattern);
       // A library update that changes the line fails the build instead of quietly keeping the cost.
       if (!code.includes(line)) this.error(`${id}: no "${line}" to build on first use`);
       const deferred = line.replace('createTheme();', 'madeOnFirstUse(() => createTheme());');
