@@ -1,4 +1,8 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
+// Each component from its own module: where modules are not bundled (the unit tests), the
+// package's index would load every component with this lazily loaded view.
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ShownSnackBar } from './snack-bar';
 
 /** `clearance`: px of the shown page's bottom taken by its own strip (its banner), kept clear. */
