@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
-import { openPager } from './pager-helpers';
+import { showPager } from './pager-helpers';
 
 type AdsInit = NonNullable<NonNullable<Window['__deviceInit']>['ads']>;
 
@@ -56,7 +56,11 @@ test.describe('banners', () => {
   test('the pager shows its own banner below the photo; the gallery’s is hidden under it', async ({
     page,
   }) => {
-    await openPager(page);
+    // The gallery's banner is seen first: one hidden by the pager before it loaded is never seen,
+    // so it would rightly log no impression.
+    await openApp(page, `#${firstGallery}`);
+    await expect.poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length).toBe(1);
+    await showPager(page, 5);
     const pagerSlot = page.locator('[data-photo-page] [data-banner-slot]');
     await expect(pagerSlot).toBeVisible();
     await expect.poll(async () => (await analyticsEvents(page, 'v3-imp-banner-ad')).length).toBe(2);
