@@ -1,16 +1,8 @@
 // @vitest-environment jsdom
 import { getByRole } from '@testing-library/dom';
-import type { NativeAdStyleOptions } from '../contracts';
+import { nativeAdStyleOptions } from '../../testing/native-ad-style-fixture';
 import { drawAdmobNativeAd, drawFacebookNativeAd } from './native-ad-creative';
 
-const admobOptions: NativeAdStyleOptions = {
-  headlineTextStyle: { fontSize: 16, color: '#ff1c1b1f' },
-  advertiserTextStyle: { fontSize: 14, color: '#ff1c1b1f' },
-  bodyTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  storeTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  priceTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  callToActionStyle: { fontSize: 13, color: '#ff15473a', backgroundColor: '#ffb5daea' },
-};
 const facebookColors = {
   background: 0xffffffff,
   title: 0xff1c1b1f,
@@ -21,7 +13,8 @@ const facebookColors = {
 };
 
 const draws = {
-  admob: (host: HTMLElement, pick: number) => drawAdmobNativeAd(host, pick, admobOptions, () => undefined),
+  admob: (host: HTMLElement, pick: number) =>
+    drawAdmobNativeAd(host, pick, nativeAdStyleOptions, () => undefined),
   facebook: (host: HTMLElement, pick: number) =>
     drawFacebookNativeAd(
       host,

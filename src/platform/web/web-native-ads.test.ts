@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
-import type { AdmobNativeAdListener, NativeAdError, NativeAdStyleOptions } from '../contracts';
+import type { AdmobNativeAdListener, NativeAdError } from '../contracts';
 import { DeviceEmulator, type DeviceInit } from './device-emulator';
+import { nativeAdStyleOptions } from '../../testing/native-ad-style-fixture';
 import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 
-const options: NativeAdStyleOptions = {
-  headlineTextStyle: { fontSize: 16, color: '#ff1c1b1f' },
-  advertiserTextStyle: { fontSize: 14, color: '#ff1c1b1f' },
-  bodyTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  storeTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  priceTextStyle: { fontSize: 12, color: '#ff1c1b1f' },
-  callToActionStyle: { fontSize: 13, color: '#ff15473a', backgroundColor: '#ffb5daea' },
-};
+const options = nativeAdStyleOptions;
 
 function listener() {
   return {
