@@ -47,6 +47,25 @@ async function openPager(page, tile) {
   await page.waitForTimeout(150);
 }
 
+/**
+ * After memory pressure the reopened picture can still be undrawn when the pager's controls show:
+ * waits for the shown page's full picture to be decoded and two frames drawn with it.
+ */
+async function shownPictureDrawn(page) {
+  await page.evaluate(async () => {
+    const shown = () =>
+      document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+    const deadline = performance.now() + 10_000;
+    while (!(shown() instanceof HTMLImageElement) && performance.now() < deadline)
+      await new Promise((r) => requestAnimationFrame(r));
+    await shown()
+      ?.decode()
+      .catch(() => undefined);
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  await page.waitForTimeout(150);
+}
+
 async function closePager(page) {
   await page.goBack();
   await page.locator('.pswp').waitFor({ state: 'detached' });
@@ -105,6 +124,7 @@ async function round(base, { leak = false } = {}) {
       await page.waitForTimeout(300);
       // The same photo at both points: the photos' sizes differ.
       await openPager(page, liveTile);
+      await shownPictureDrawn(page);
       const live = await usage(browser, page, cdp);
       await closePager(page);
       at[i] = { ...live, cachedImages: cached.images };
