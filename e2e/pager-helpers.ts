@@ -1,19 +1,12 @@
 import type {} from '../src/platform/web/device-emulator';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
+import { picturePacks } from '../src/builder/picture-packs';
 import { firstGallery } from './helpers';
 import { pinch, touchDrag } from './touch-gestures';
 
 /** The first gallery's photos, in order, as the pager names them. */
-export const firstGalleryTitles = [
-  'Aurora (1)',
-  'Night (2)',
-  'Borealis (3)',
-  'Starfall (4)',
-  'Polar Sky (5)',
-  'Aurora (6)',
-  'Night (7)',
-];
+export const firstGalleryTitles = picturePacks[0].titles.slice(0, 7);
 export const sixthPhotoFile = 'file_0281605587718.jpg';
 
 export const pagerTitle = (page: Page) => page.locator('[data-photo-page] header h1');

@@ -5,6 +5,7 @@ import { activityFieldsFixture } from '../../../testing/activity-model-fixture';
 import { AdmobNative, FacebookNative, type NativeAdController } from './ads-init';
 import { NativeAdManager } from './native-ad-manager';
 import type { NativeAdWidgetProps } from './native-ad-widget';
+import { seededRandom } from '../../../platform/seeded-random';
 
 class DashboardFixture extends BaseActivityModel {
   readonly typeName = 'DashboardModel';
@@ -16,22 +17,10 @@ class DashboardFixture extends BaseActivityModel {
   }
 }
 
-/** A small seeded uniform source (mulberry32), so the counts below are the same on every run. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const admob = new AdmobNative('ca-app-pub-3940256099942544/2247696110');
 const facebook = new FacebookNative('0770132265858516_5579668394899850');
 
-function manager(controllers: NativeAdController[], random: () => number = seeded(7)): NativeAdManager {
+function manager(controllers: NativeAdController[], random: () => number = seededRandom(7)): NativeAdManager {
   const built = NativeAdManager.instance;
   built.controllers.push(...controllers);
   built.random = random;
