@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/builder/content-security-policy.ts';
 import { inlineStyleSheets, type LinkedSheet } from './src/builder/inline-style-sheet.ts';
@@ -18,6 +18,25 @@ function preloadFirstScreenPictures(): Plugin {
         injectTo: 'head' as const,
       })),
   };
+}
+
+/**
+ * For a plugin that rewrites libraries' own modules: remembers which of `expected` a build
+ * matched, and fails a build that missed one, so a library's new module layout cannot silently
+ * undo the rewrite.
+ */
+function everyMatchRequired<T>(expected: readonly T[], message: (missed: T[]) => string) {
+  const matched = new Set<T>();
+  const hooks = {
+    buildStart() {
+      matched.clear();
+    },
+    buildEnd(this: Rollup.PluginContext, error?: Error) {
+      const missed = expected.filter((item) => !matched.has(item));
+      if (!error && missed.length > 0) this.error(message(missed));
+    },
+  };
+  return { matched, hooks };
 }
 
 /**
@@ -90,15 +109,17 @@ function leaveOutUnreachableLibraryCode(): Plugin {
   const emptyModule = '\0empty-module';
   const unused = (name: string) =>
     `() => { throw new Error('${name}: CSS-variables theming is not part of this app'); }`;
-  const expected = ['ThemeProviderWithVars', 'createThemeWithVars', 'hoist-non-react-statics'];
-  const leftOut = new Set<string>();
+  const guard = everyMatchRequired(
+    ['ThemeProviderWithVars', 'createThemeWithVars', 'hoist-non-react-statics'],
+    (missed) =>
+      `nothing matched ${missed.join(', ')}: the library's module paths changed, re-point this plugin`,
+  );
+  const leftOut = guard.matched;
   return {
     name: 'leave-out-unreachable-library-code',
     apply: 'build',
     enforce: 'pre',
-    buildStart() {
-      leftOut.clear();
-    },
+    ...guard.hooks,
     resolveId(source, importer) {
       if (!importer) return null;
       const fromMuiStyles = /[\\/]@mui[\\/]material[\\/]styles[\\/][^\\/]+\.mjs$/.test(importer);
@@ -115,14 +136,6 @@ function leaveOutUnreachableLibraryCode(): Plugin {
         return emptyModule;
       }
       return null;
-    },
-    buildEnd(error) {
-      const missed = expected.filter((name) => !leftOut.has(name));
-      if (!error && missed.length > 0) {
-        this.error(
-          `nothing matched ${missed.join(', ')}: the library's module paths changed, re-point this plugin`,
-        );
-      }
     },
     load(id) {
       if (id === emptyModule) return 'export {};';
@@ -160,21 +173,16 @@ function fallbackThemesOnFirstUse(): Plugin {
     [/[\\/]@mui[\\/]system[\\/]useTheme[\\/]useTheme\.mjs$/, systemTheme],
     [/[\\/]@mui[\\/]system[\\/]createStyled[\\/]createStyled\.mjs$/, systemTheme],
   ];
-  const deferredModules = new Set<RegExp>();
+  const guard = everyMatchRequired(
+    modules.map(([pattern]) => pattern),
+    (missed) =>
+      `no module matched ${missed.map((pattern) => pattern.source).join(', ')}: re-point this plugin`,
+  );
+  const deferredModules = guard.matched;
   return {
     name: 'fallback-themes-on-first-use',
     apply: 'build',
-    buildStart() {
-      deferredModules.clear();
-    },
-    buildEnd(error) {
-      const missed = modules.filter(([pattern]) => !deferredModules.has(pattern));
-      if (!error && missed.length > 0) {
-        this.error(
-          `no module matched ${missed.map(([pattern]) => pattern.source).join(', ')}: re-point this plugin`,
-        );
-      }
-    },
+    ...guard.hooks,
     transform(code, id) {
       const match = modules.find(([pattern]) => pattern.test(id));
       if (match === undefined) return null;
