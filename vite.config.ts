@@ -200,25 +200,31 @@ function fallbackThemesOnFirstUse(): Plugin {
   };
 }
 
+/** The rewrites of libraries' modules, shared with the benchmarks' floor page of the same stack. */
+export function libraryTrims(): Plugin[] {
+  return [leaveOutUnreachableLibraryCode(), fallbackThemesOnFirstUse()];
+}
+
+// The crash-reporting SDK's documented build flags: its own debug logging (the app never sets
+// `debug`) and its span recording (no traces sample rate, so no spans) are left out of the build.
+export const sentryBuildFlags = {
+  __SENTRY_DEBUG__: 'false',
+  __SENTRY_TRACING__: 'false',
+};
+
 // Relative base: the same build is served on 127.0.0.1 and loaded from the Android shell's assets.
 export default defineConfig({
   base: './',
   plugins: [
     react(),
-    leaveOutUnreachableLibraryCode(),
-    fallbackThemesOnFirstUse(),
+    ...libraryTrims(),
     preloadFirstScreenPictures(),
     inlineFirstStyleSheet(),
     contentSecurityPolicyMeta(),
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  // The crash-reporting SDK's documented build flags: its own debug logging (the app never sets
-  // `debug`) and its span recording (no traces sample rate, so no spans) are left out of the build.
-  define: {
-    __SENTRY_DEBUG__: 'false',
-    __SENTRY_TRACING__: 'false',
-  },
+  define: sentryBuildFlags,
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -1,5 +1,7 @@
 // First-load JavaScript: the gzip bytes (zlib level 9) of every script a cold load of the app
-// fetches before its first screen is up, and which modules weigh most in those chunks.
+// fetches before its first screen is up, and which modules weigh most in those chunks. Beside it,
+// the same bytes of the stack floor (the app's libraries drawing one card, nothing of the app):
+// what of the goal the libraries take.
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -15,12 +17,19 @@ import {
   root,
   serve,
 } from './lib.mjs';
+import { buildStackFloor } from './floor-build.mjs';
 
 export default async function firstLoadJs() {
+  await buildStackFloor();
   const app = await serve(join(root, 'dist'));
+  const stack = await serve(join(outDir, 'floor-stack'));
   const browser = await launch();
   const loaded = new Map();
-  const coldLoad = async () => {
+  const coldLoad = async ({
+    url = app,
+    selector = '[data-dashboard-picture], [data-activity-background]',
+    files = loaded,
+  } = {}) => {
     const { context, page } = await phonePage(browser);
     const bodies = [];
     let done = false;
@@ -34,14 +43,14 @@ export default async function firstLoadJs() {
       );
     });
     try {
-      await page.goto(app, { waitUntil: 'commit' });
-      await picturesDecodedAt(page, '[data-dashboard-picture], [data-activity-background]');
+      await page.goto(url, { waitUntil: 'commit' });
+      await picturesDecodedAt(page, selector);
       done = true;
       let total = 0;
       for (const entry of await Promise.all(bodies)) {
         if (!entry) continue;
         const gz = gzipSync(entry.body, { level: 9 }).length;
-        loaded.set(basename(new URL(entry.url).pathname), gz);
+        files.set(basename(new URL(entry.url).pathname), gz);
         total += gz;
       }
       return total;
@@ -51,8 +60,19 @@ export default async function firstLoadJs() {
   };
   try {
     // The figure is a size, so one warm-up and a few rounds only show that it is stable.
-    const { app: sizes } = await alternate({ app: coldLoad }, { rounds: 3 });
+    const { app: sizes, stack: stackSizes } = await alternate(
+      {
+        app: () => coldLoad(),
+        stack: () => coldLoad({ url: stack, selector: '[data-floor]', files: new Map() }),
+      },
+      { rounds: 3 },
+    );
     printValues('first-load JavaScript, gzip KB', sizes.map(kb), { goal: '<= 150 KB', digits: 1 });
+    printValues(
+      '  stack floor (React, MUI, emotion, crash reporting; one card), gzip KB',
+      stackSizes.map(kb),
+      { digits: 1 },
+    );
     for (const [file, gz] of [...loaded].sort((x, y) => y[1] - x[1])) {
       printLine(`  ${file}: ${kb(gz).toFixed(1)} KB gzip`);
     }

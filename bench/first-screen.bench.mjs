@@ -1,7 +1,8 @@
 // First screen: a cold load of the app until the start dashboard's pictures in the first viewport
 // (the card's and the screen's CSS background) have decoded (+1 frame), against an empty React
 // page built the same way. The floor's fixed cost dominates the ratio, so the difference in ms is
-// printed beside it.
+// printed beside it. A second floor, the app's stack with nothing of the app (crash reporting
+// started with its defaults, then one MUI card), shows how much of the goal the libraries take.
 import { join } from 'node:path';
 import {
   alternate,
@@ -15,12 +16,13 @@ import {
   root,
   serve,
 } from './lib.mjs';
-import { buildFloor } from './floor-build.mjs';
+import { buildFloor, buildStackFloor } from './floor-build.mjs';
 
 export default async function firstScreen() {
-  await buildFloor();
+  await Promise.all([buildFloor(), buildStackFloor()]);
   const app = await serve(join(root, 'dist'));
   const floor = await serve(join(outDir, 'floor'));
+  const stack = await serve(join(outDir, 'floor-stack'));
   const browser = await launch();
   const coldLoad = (url, selector) => async () => {
     const { context, page } = await phonePage(browser);
@@ -32,14 +34,22 @@ export default async function firstScreen() {
     }
   };
   try {
-    const { app: a, floor: f } = await alternate({
+    const {
+      app: a,
+      floor: f,
+      stack: s,
+    } = await alternate({
       app: coldLoad(app, '[data-dashboard-picture], [data-activity-background]'),
       floor: coldLoad(floor, '[data-floor]'),
+      stack: coldLoad(stack, '[data-floor]'),
     });
     printRatio('first screen, app / empty React page', a, f, '<= 2.0');
     printDifference('first screen, app - empty React page (ms, 4x CPU)', a, f, { digits: 0 });
     printValues('  first screen, app (ms, 4x CPU)', a, { digits: 0 });
     printValues('  first screen, empty React page (ms, 4x CPU)', f, { digits: 0 });
+    printRatio('  stack floor (React, MUI, emotion, crash reporting; one card) / empty React page', s, f);
+    printDifference('  stack floor - empty React page (ms, 4x CPU)', s, f, { digits: 0 });
+    printRatio('  app / stack floor', a, s);
   } finally {
     await browser.close();
   }

@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { libraryTrims, sentryBuildFlags } from '../vite.config.ts';
+
+// The app's stack without the app (React, MUI, emotion, crash reporting), built with the app's
+// own settings, library trims and flags.
+export default defineConfig({
+  root: fileURLToPath(new URL('./floor-stack', import.meta.url)),
+  base: './',
+  plugins: [react(), ...libraryTrims()],
+  define: sentryBuildFlags,
+  logLevel: 'warn',
+  build: {
+    target: 'es2022',
+    outDir: fileURLToPath(new URL('./out/floor-stack', import.meta.url)),
+    emptyOutDir: true,
+  },
+});
