@@ -3,12 +3,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { libraryTrims, sentryBuildFlags } from '../vite.config.ts';
 
-// The app's stack without the app (React, MUI, emotion, crash reporting), built with the app's
-// own settings, library trims and flags.
+// The app's stack without the app (React, MUI, emotion, crash reporting): the empty React page's
+// own page with the stack's script, built with the app's settings, library trims and flags.
 export default defineConfig({
-  root: fileURLToPath(new URL('./floor-stack', import.meta.url)),
+  root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: './',
-  plugins: [react(), ...libraryTrims()],
+  plugins: [
+    react(),
+    ...libraryTrims(),
+    {
+      name: 'stack-floor-script',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => html.replace('"./main.tsx"', '"./stack.tsx"'),
+      },
+    },
+  ],
   define: sentryBuildFlags,
   logLevel: 'warn',
   build: {
