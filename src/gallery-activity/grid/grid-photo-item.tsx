@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { memo } from 'react';
+import { memo, useReducer } from 'react';
 import { NavigationController } from '../../builder-base/services/navigation-controller';
 import type { Photo } from '../../content-source/photo';
 import { reportException } from '../../toolkit/crash-reports';
@@ -40,12 +40,17 @@ export async function openPhotoPager(
 /** One tile of the grid; `imageOnly` draws the picture without a caption. */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  // The button clears its focus ring on every blur, also when it shows none (a tapped tile), and
+  // React keeps each such no-op update queued until the button renders again: a tile that never
+  // renders again would hold one more for each pager opened from it. A render on blur applies it.
+  const [, renderOnBlur] = useReducer((n: number) => n + 1, 0);
   const photo = photos[index];
   if (!photo) return null;
   return (
     <ButtonBase
       focusRipple
       aria-label={photo.title}
+      onBlur={renderOnBlur}
       onClick={() => void openPhotoPager(navigator, photos, index, model)}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >

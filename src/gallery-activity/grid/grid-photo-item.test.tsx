@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { photoFixture } from '../../testing/photo-fixture';
+import { NavigatorContext } from '../../toolkit/navigator/navigator-context';
+import { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import type { GalleryModel } from '../gallery-model';
+import { GridPhotoItem } from './grid-photo-item';
+
+interface Hook {
+  queue?: { pending: { next: unknown } | null } | null;
+  next: Hook | null;
+}
+interface Fiber {
+  memoizedState: unknown;
+  return: Fiber | null;
+}
+
+/**
+ * State updates React holds for the components from `element` up to the root and has not
+ * applied yet: each is kept until its component renders again.
+ */
+function heldUpdates(element: Element): number {
+  const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+  let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+  let held = 0;
+  for (; fiber; fiber = fiber.return) {
+    // Only function components keep their hooks as a list with queues.
+    let hook = fiber.memoizedState as Hook | null;
+    for (; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+      const last = hook.queue?.pending;
+      if (!last) continue;
+      let update = last.next;
+      held++;
+      while (update !== last) {
+        held++;
+        update = (update as { next: unknown }).next;
+      }
+    }
+  }
+  return held;
+}
+
+describe('GridPhotoItem', () => {
+  it('holds no updates from the times it lost focus (one each time a pager opens over it)', () => {
+    const photos = [photoFixture(1), photoFixture(2)];
+    render(
+      <NavigatorContext.Provider value={new NavigatorState(new Map())}>
+        <GridPhotoItem
+          tileStyle="imageOnly"
+          photos={photos}
+          index={1}
+          model={{} as GalleryModel}
+          shareEnabled
+          setWallpaperEnabled
+        />
+      </NavigatorContext.Provider>,
+    );
+    const tile = screen.getByRole('button', { name: 'Photo (2)' });
+    // Focus from a tap: the browser draws no focus ring for it.
+    const matches = Object.getOwnPropertyDescriptor(Element.prototype, 'matches')?.value as (
+      this: Element,
+      selector: string,
+    ) => boolean;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible' ? false : matches.call(this, selector);
+    });
+    // A tap focuses the tile and the pager takes focus; closing gives it back, and the next tap
+    // elsewhere takes it again.
+    for (let i = 0; i < 20; i++) {
+      act(() => tile.focus());
+      act(() => tile.blur());
+    }
+    expect(heldUpdates(tile)).toBeLessThanOrEqual(1);
+  });
+});
