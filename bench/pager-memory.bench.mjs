@@ -10,11 +10,24 @@
 // So the decoded images are measured twice at each point: as they are ("cached"), and at a second
 // opening of the same photo just after Chromium was told of critical memory pressure ("live"),
 // which drops the decodes of pictures no longer drawn, so that figure counts what the opening
-// draws. Elements the app would still hold after closing show in the DOM nodes and the JS heap.
+// draws. Chromium settles its cache a second or two after the picture is drawn (the neighbour's
+// full-size decode gives way to a smaller one), and a read before that catches one of two or three
+// passing states: "live" is read once two reads a second apart agree, and the first read is
+// printed beside it. Elements the app would still hold after closing show in the DOM nodes and the
+// JS heap.
+//
+// The JS heap also holds compiled code, which grows as V8 tiers up functions run often (about
+// 1 MB over these openings), and that is no memory the app keeps. A heap snapshot taken at the
+// same moment gives the heap's JavaScript objects without it (DevTools' Statistics, less "code"),
+// and the bytes the browser build's emulated device keeps in its log of calls (a phone has none;
+// it keeps the last 1000 calls, full after about 60 openings): the figure with its goal leaves out
+// both, and the one with the log is printed beside it.
+//
 // A positive control keeps every closed pager referenced, as a leaking pager would, and must fail.
 import { join } from 'node:path';
 import {
   allocatorBytes,
+  kb,
   launch,
   mb,
   memoryDump,
@@ -26,6 +39,7 @@ import {
   serve,
 } from './lib.mjs';
 import { galleryMissing, openGallery } from './gallery.mjs';
+import { takeHeapSnapshot } from './heap-snapshot.mjs';
 
 const baselineOpenings = 10;
 const cycles = 150;
@@ -77,14 +91,40 @@ async function collect(page, cdp) {
   await page.waitForTimeout(200);
 }
 
+const imageBytes = async (browser) =>
+  allocatorBytes(await memoryDump(browser), 'cc/image_memory', /Renderer/);
+
 async function usage(browser, page, cdp) {
   await collect(page, cdp);
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const images = allocatorBytes(await memoryDump(browser), 'cc/image_memory', /Renderer/);
+  const images = await imageBytes(browser);
   return { heap, nodes, listeners: jsEventListeners, images };
+}
+
+/** The decoded images once two reads a second apart agree (at most about 10 s on). */
+async function settledImages(browser, page, first) {
+  let last = first;
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(1000);
+    const now = await imageBytes(browser);
+    if (now === last) break;
+    last = now;
+  }
+  return last;
+}
+
+/** The heap's JavaScript objects without compiled code, and the emulated device's call log. */
+async function heapObjects(cdp) {
+  const snapshot = await takeHeapSnapshot(cdp);
+  const callLog = snapshot.objectWith('_calls', '_seq', '_inUse');
+  return {
+    jsObjects: snapshot.jsObjectBytes(),
+    code: snapshot.bytesByType().code ?? 0,
+    callLog: callLog < 0 ? 0 : snapshot.retainedJsObjectBytes(callLog),
+  };
 }
 
 /** The positive control: every pager root that leaves the document stays referenced. */
@@ -98,7 +138,8 @@ function keepClosedPagers() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function round(base, { leak = false } = {}) {
+/** One browser's 150 openings; exported, with `report`, for runs that set two builds side by side. */
+export async function round(base, { leak = false } = {}) {
   const browser = await launch();
   try {
     const { page, cdp } = await phonePage(browser, { cpuRate: 1 });
@@ -126,8 +167,17 @@ async function round(base, { leak = false } = {}) {
       await openPager(page, liveTile);
       await shownPictureDrawn(page);
       const live = await usage(browser, page, cdp);
+      const settled = await settledImages(browser, page, live.images);
+      const objects = await heapObjects(cdp);
       await closePager(page);
-      at[i] = { ...live, cachedImages: cached.images };
+      at[i] = {
+        ...live,
+        ...objects,
+        appObjects: objects.jsObjects - objects.callLog,
+        images: settled,
+        firstReadImages: live.images,
+        cachedImages: cached.images,
+      };
     }
     return { first: at[baselineOpenings], last: at[cycles] };
   } finally {
@@ -144,13 +194,24 @@ async function rounds(base, count, options) {
   return results;
 }
 
-function report(kept, label, { details = true } = {}) {
+export function report(kept, label, { details = true } = {}) {
   const pick = (when, key) => kept.map((r) => r[when][key]);
   printRatio(
     `JS heap, ${label} / ${baselineOpenings}th`,
     pick('last', 'heap'),
     pick('first', 'heap'),
     '<= 1.05',
+  );
+  printRatio(
+    `JS heap without compiled code or the emulated device's call log (heap snapshot), ${label} / ${baselineOpenings}th`,
+    pick('last', 'appObjects'),
+    pick('first', 'appObjects'),
+    '<= 1.05',
+  );
+  printRatio(
+    `  JS heap without compiled code, the call log kept, ${label} / ${baselineOpenings}th`,
+    pick('last', 'jsObjects'),
+    pick('first', 'jsObjects'),
   );
   printRatio(
     `DOM nodes alive, ${label} / ${baselineOpenings}th`,
@@ -173,6 +234,11 @@ function report(kept, label, { details = true } = {}) {
     );
   }
   printRatio(
+    `  decoded images live at the first read, ${label} / ${baselineOpenings}th`,
+    pick('last', 'firstReadImages'),
+    pick('first', 'firstReadImages'),
+  );
+  printRatio(
     `  decoded images as cached, ${label} / ${baselineOpenings}th`,
     pick('last', 'cachedImages'),
     pick('first', 'cachedImages'),
@@ -180,9 +246,13 @@ function report(kept, label, { details = true } = {}) {
   if (!details) return;
   const figures = [
     ['JS heap', 'heap', mb, 'MB', 1],
+    ['heap snapshot: JS objects', 'jsObjects', mb, 'MB', 2],
+    ['heap snapshot: compiled code', 'code', mb, 'MB', 2],
+    ["heap snapshot: the emulated device's call log", 'callLog', kb, 'KB', 0],
     ['DOM nodes', 'nodes', (n) => n, '', 0],
     ['JS event listeners', 'listeners', (n) => n, '', 0],
     ['cc/image_memory live', 'images', mb, 'MB', 1],
+    ['cc/image_memory live at the first read', 'firstReadImages', mb, 'MB', 1],
     ['cc/image_memory as cached', 'cachedImages', mb, 'MB', 1],
   ];
   for (const [name, key, scale, unit, digits] of figures)
