@@ -12,17 +12,27 @@ interface Hook {
 interface Fiber {
   memoizedState: unknown;
   return: Fiber | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
 }
 
 /**
- * State updates React holds for the components from `element` up to the root and has not
- * applied yet: each is kept until its component renders again.
+ * State updates React holds for the components of the tree that `element` is in and has not
+ * applied yet: each is kept, with what it refers to, until its component renders again.
  */
 function heldUpdates(element: Element): number {
   const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+  let top = key ? (element as unknown as Record<string, Fiber>)[key] : null;
+  while (top?.return) top = top.return;
+  const fibers: Fiber[] = [];
+  for (const stack = top ? [top] : []; stack.length > 0;) {
+    const fiber = stack.pop()!;
+    fibers.push(fiber);
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
   let held = 0;
-  for (; fiber; fiber = fiber.return) {
+  for (const fiber of fibers) {
     // Only function components keep their hooks as a list with queues.
     let hook = fiber.memoizedState as Hook | null;
     for (; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
@@ -40,7 +50,7 @@ function heldUpdates(element: Element): number {
 }
 
 describe('GridPhotoItem', () => {
-  it('holds no updates from the times it lost focus (one each time a pager opens over it)', () => {
+  it('holds no updates from each time it loses focus after a tap (a pager opened over it)', async () => {
     const photos = [photoFixture(1), photoFixture(2)];
     render(
       <NavigatorContext.Provider value={new NavigatorState(new Map())}>
@@ -63,11 +73,10 @@ describe('GridPhotoItem', () => {
     vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
       return selector === ':focus-visible' ? false : matches.call(this, selector);
     });
-    // A tap focuses the tile and the pager takes focus; closing gives it back, and the next tap
-    // elsewhere takes it again.
     for (let i = 0; i < 20; i++) {
       act(() => tile.focus());
       act(() => tile.blur());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     }
     expect(heldUpdates(tile)).toBeLessThanOrEqual(1);
   });

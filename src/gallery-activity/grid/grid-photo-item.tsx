@@ -40,17 +40,21 @@ export async function openPhotoPager(
 /** One tile of the grid; `imageOnly` draws the picture without a caption. */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
-  // The button clears its focus ring on every blur, also when it shows none (a tapped tile), and
-  // React keeps each such no-op update queued until the button renders again: a tile that never
-  // renders again would hold one more for each pager opened from it. A render on blur applies it.
-  const [, renderOnBlur] = useReducer((n: number) => n + 1, 0);
+  // When it loses focus the button clears its focus ring and stops its ripple, also when it shows
+  // neither (a tapped tile). React keeps each such no-op update queued until the component renders
+  // again, and a memoised tile may never render again: one more for each pager opened over it, and
+  // the ripple's keeps the blur event, whose related target is the pager, so a closed pager's page
+  // stays alive. A render after the blur applies them. It waits a frame and a task: the ripple
+  // stops in a promise callback, after mounting itself on its first use.
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  const renderSoon = () => requestAnimationFrame(() => setTimeout(render));
   const photo = photos[index];
   if (!photo) return null;
   return (
     <ButtonBase
       focusRipple
       aria-label={photo.title}
-      onBlur={renderOnBlur}
+      onBlur={renderSoon}
       onClick={() => void openPhotoPager(navigator, photos, index, model)}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
