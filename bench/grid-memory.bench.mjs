@@ -5,9 +5,9 @@
 // CPU rate, so the pages run unthrottled to keep the run short.
 //
 // Decoded tiles outside the viewport are counted from the cache's own entries, one per decoded
-// picture, not estimated from the bytes: software raster keeps a half-size copy beside every
-// picture drawn at half its own size or less in CSS pixels (any thumbnail sharp at a pixel ratio
-// above 2), so bytes / one picture's size counted each picture 1.25 times. Two controls: the grid
+// picture, not estimated from the bytes; smaller copies beside them are counted apart (software
+// raster made a half-size copy of every picture while the browser itself ran at a pixel ratio of
+// 1 under the page's emulated one; see `launch`). Two controls: the grid
 // with its thumbnails answered by the full-size pictures (the ratio must fail), and the grid with
 // every tile in the document decoded (the count must see every one of them).
 import { join } from 'node:path';
@@ -79,9 +79,9 @@ export function decodedImages(events, { gpu, pictureBytes }) {
 
 async function measure(base, gpu) {
   const label = `grid decoded-image bytes${gpu ? ' (GPU raster)' : ''}`;
-  const browser = await launch({ gpu });
-  try {
-    {
+  {
+    const browser = await launch({ gpu });
+    try {
       const { context, page } = await phonePage(browser, { cpuRate: 1 });
       const missing = await galleryMissing(page, base);
       await context.close();
@@ -89,85 +89,88 @@ async function measure(base, gpu) {
         printNa(label, missing);
         return;
       }
+    } finally {
+      await browser.close();
     }
-    const grid =
-      ({ fullSize = false, decodeAll = false } = {}) =>
-      async () => {
-        const { context, page } = await phonePage(browser, { cpuRate: 1 });
-        try {
-          if (fullSize) await serveFullSizeAsThumbnails(context);
-          await openGallery(page, base, { force: false });
-          if (decodeAll)
-            await page.evaluate(async (selector) => {
-              await Promise.all(
-                [...document.querySelectorAll(selector)].map((img) => img.decode().catch(() => {})),
-              );
-            }, thumbSelector);
-          const geometry = await gridGeometry(page);
-          const pictureBytes = geometry.thumbnailPx.width * geometry.thumbnailPx.height * 4;
-          const decoded = decodedImages(await memoryDump(browser), { gpu, pictureBytes });
-          const needed = geometry.visibleTiles * geometry.tileDevicePx ** 2 * 4;
-          return {
-            bytes: decoded.bytes,
-            ratio: decoded.bytes / needed,
-            offscreen: decoded.pictures - geometry.visibleTiles,
-            copies: decoded.copies,
-            visible: geometry.visibleTiles,
-            drawn: geometry.drawnTiles,
-            thumbnail: geometry.thumbnailPx.width,
-            tile: geometry.tileDevicePx,
-          };
-        } finally {
-          await context.close();
-        }
-      };
-    // The counting control runs in software raster only: forced decodes on the GPU path do not
-    // land in the transfer cache one entry each, so there the count has no control.
-    const { app, full, all } = await alternate(
-      { app: grid(), full: grid({ fullSize: true }), ...(gpu ? {} : { all: grid({ decodeAll: true }) }) },
-      { rounds: 5 },
-    );
-    const pick = (results, key) => results.map((r) => r[key]);
-    const columns = 2;
-    printValues(`${label} / (visible tiles x tile px^2 x 4)`, pick(app, 'ratio'), {
-      goal: '<= 1.3',
-      digits: 2,
-    });
-    printValues(
-      `  ${label}, decoded tiles outside the viewport${gpu ? ' (transfer-cache entries, no control)' : ''}`,
-      pick(app, 'offscreen'),
-      { goal: `<= ${2 * columns}, one row above and one below`, digits: 0 },
-    );
-    if (!gpu)
-      printValues(`  ${label}, smaller copies beside the decoded pictures`, pick(app, 'copies'), {
-        digits: 0,
-      });
-    printValues(`  ${label}, app (MB)`, pick(app, 'bytes').map(mb), { digits: 1 });
-    printValues(`  ${label}, tiles in view`, pick(app, 'visible'), { digits: 0 });
-    printValues(`  ${label}, tiles in the document`, pick(app, 'drawn'), { digits: 0 });
-    printValues(
-      `  ${label}, thumbnail side (px) / tile side (device px)`,
-      pick(app, 'thumbnail').map((t, i) => t / app[i].tile),
-      {
-        digits: 3,
-      },
-    );
-    printValues(`  positive control, full pictures as thumbnails, same ratio`, pick(full, 'ratio'), {
-      goal: 'fails (> 1.3)',
-      digits: 1,
-    });
-    printValues(`  positive control, full pictures as thumbnails (MB)`, pick(full, 'bytes').map(mb), {
-      digits: 1,
-    });
-    if (all)
-      printValues(
-        `  counting control, every tile in the document decoded: decoded tiles outside the viewport`,
-        pick(all, 'offscreen'),
-        { goal: `fails, = tiles in the document - in view (${all[0].drawn - all[0].visible})`, digits: 0 },
-      );
-  } finally {
-    await browser.close();
   }
+  // A browser of its own for every round: the GPU process is shared by all pages of a browser, and
+  // its cache still held the pictures of the round before (the full-size control's among them).
+  const grid =
+    ({ fullSize = false, decodeAll = false } = {}) =>
+    async () => {
+      const browser = await launch({ gpu });
+      try {
+        const { context, page } = await phonePage(browser, { cpuRate: 1 });
+        if (fullSize) await serveFullSizeAsThumbnails(context);
+        await openGallery(page, base, { force: false });
+        if (decodeAll)
+          await page.evaluate(async (selector) => {
+            await Promise.all(
+              [...document.querySelectorAll(selector)].map((img) => img.decode().catch(() => {})),
+            );
+          }, thumbSelector);
+        const geometry = await gridGeometry(page);
+        const pictureBytes = geometry.thumbnailPx.width * geometry.thumbnailPx.height * 4;
+        const decoded = decodedImages(await memoryDump(browser), { gpu, pictureBytes });
+        const needed = geometry.visibleTiles * geometry.tileDevicePx ** 2 * 4;
+        return {
+          bytes: decoded.bytes,
+          ratio: decoded.bytes / needed,
+          offscreen: decoded.pictures - geometry.visibleTiles,
+          copies: decoded.copies,
+          visible: geometry.visibleTiles,
+          drawn: geometry.drawnTiles,
+          thumbnail: geometry.thumbnailPx.width,
+          tile: geometry.tileDevicePx,
+        };
+      } finally {
+        await browser.close();
+      }
+    };
+  // The counting control runs in software raster only: forced decodes on the GPU path do not
+  // land in the transfer cache one entry each, so there the count has no control.
+  const { app, full, all } = await alternate(
+    { app: grid(), full: grid({ fullSize: true }), ...(gpu ? {} : { all: grid({ decodeAll: true }) }) },
+    { rounds: 5 },
+  );
+  const pick = (results, key) => results.map((r) => r[key]);
+  const columns = 2;
+  printValues(`${label} / (visible tiles x tile px^2 x 4)`, pick(app, 'ratio'), {
+    goal: '<= 1.3',
+    digits: 2,
+  });
+  printValues(
+    `  ${label}, decoded tiles outside the viewport${gpu ? ' (transfer-cache entries, no control)' : ''}`,
+    pick(app, 'offscreen'),
+    { goal: `<= ${2 * columns}, one row above and one below`, digits: 0 },
+  );
+  if (!gpu)
+    printValues(`  ${label}, smaller copies beside the decoded pictures`, pick(app, 'copies'), {
+      digits: 0,
+    });
+  printValues(`  ${label}, app (MB)`, pick(app, 'bytes').map(mb), { digits: 1 });
+  printValues(`  ${label}, tiles in view`, pick(app, 'visible'), { digits: 0 });
+  printValues(`  ${label}, tiles in the document`, pick(app, 'drawn'), { digits: 0 });
+  printValues(
+    `  ${label}, thumbnail side (px) / tile side (device px)`,
+    pick(app, 'thumbnail').map((t, i) => t / app[i].tile),
+    {
+      digits: 3,
+    },
+  );
+  printValues(`  positive control, full pictures as thumbnails, same ratio`, pick(full, 'ratio'), {
+    goal: 'fails (> 1.3)',
+    digits: 1,
+  });
+  printValues(`  positive control, full pictures as thumbnails (MB)`, pick(full, 'bytes').map(mb), {
+    digits: 1,
+  });
+  if (all)
+    printValues(
+      `  counting control, every tile in the document decoded: decoded tiles outside the viewport`,
+      pick(all, 'offscreen'),
+      { goal: `fails, = tiles in the document - in view (${all[0].drawn - all[0].visible})`, digits: 0 },
+    );
 }
 
 export default async function gridMemory() {

@@ -40,6 +40,9 @@ export async function launch({ gpu = false, args = [] } = {}) {
     headless: true,
     args: [
       '--enable-precise-memory-info',
+      // The phone's pixel ratio for the browser itself too: with only the page's emulated ratio,
+      // software raster keeps a half-size copy beside every decoded picture, which a phone does not.
+      `--force-device-scale-factor=${phone.deviceScaleFactor}`,
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',
       '--disable-backgrounding-occluded-windows',
