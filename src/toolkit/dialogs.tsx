@@ -16,6 +16,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { createPortal } from 'react-dom';
 import type { NavigatorState } from './navigator/navigator-state';
 import { appRootElement } from './app-root';
 import { DialogRoute } from './navigator/routes';
@@ -131,7 +132,10 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 const dialogLook = {
+  // Drawn in the app's root by `InAppRoot`; the modal still hides the root's other children
+  // from assistive technology while it is open.
   container: appRootElement,
+  disablePortal: true,
   // The app's root never scrolls: locking it would only measure the whole app while the dialog
   // mounts, a forced layout in the middle of the mount.
   disableScrollLock: true,
@@ -140,6 +144,16 @@ const dialogLook = {
   slotProps: { backdrop: { sx: { position: 'absolute' }, slots: { transition: FadeIn } } },
   transitionDuration: { enter: 150, exit: 0 },
 } as const;
+
+/**
+ * Draws a dialog at the end of the app's root, where the library's portal would put it. The
+ * library's portal finds its node only after mounting and then renders the whole dialog again,
+ * synchronously, inside that commit; a portal to a node known while rendering lets the dialog's
+ * one render run in slices like any other transition.
+ */
+function InAppRoot({ children }: { children: ReactNode }) {
+  return createPortal(children, appRootElement());
+}
 
 /**
  * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
@@ -160,16 +174,18 @@ export function showDialog<T>(
   const route = new DialogRoute<T>(
     (close) => (
       <MountInTransition>
-        <Dialog
-          open
-          onClose={barrierDismissible ? () => close() : undefined}
-          aria-labelledby={options.ariaLabelledBy}
-          {...dialogLook}
-          // The name belongs to the dialog itself, not to the modal layer around it.
-          slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}
-        >
-          {content(close)}
-        </Dialog>
+        <InAppRoot>
+          <Dialog
+            open
+            onClose={barrierDismissible ? () => close() : undefined}
+            aria-labelledby={options.ariaLabelledBy}
+            {...dialogLook}
+            // The name belongs to the dialog itself, not to the modal layer around it.
+            slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}
+          >
+            {content(close)}
+          </Dialog>
+        </InAppRoot>
       </MountInTransition>
     ),
     { barrierDismissible, name: options.name ?? null },
@@ -206,9 +222,11 @@ export function DialogWarmUp({ children }: { children: ReactNode }) {
   if (!ready) return null;
   return (
     <Suspense fallback={null}>
-      <Dialog open={false} keepMounted aria-hidden {...dialogLook}>
-        {children}
-      </Dialog>
+      <InAppRoot>
+        <Dialog open={false} keepMounted aria-hidden {...dialogLook}>
+          {children}
+        </Dialog>
+      </InAppRoot>
     </Suspense>
   );
 }
