@@ -1,7 +1,10 @@
 import Dialog from '@mui/material/Dialog';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FadeIn } from './dialogs';
+import { appRootAttribute } from './app-root';
+import { FadeIn, showDialog } from './dialogs';
+import { NavigatorState } from './navigator/navigator-state';
+import { NavigatorView } from './navigator/navigator-view';
 
 // jsdom has no animation engine: each animation is recorded and finishes when the test says.
 let animations: { keyframes: Keyframe[]; duration: unknown; finish: () => void; cancelled: boolean }[];
@@ -85,5 +88,56 @@ describe('the dialogs’ fade-in', () => {
     rerender(view(false));
     expect(screen.queryByText('asked')).toBeNull();
     expect(document.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+});
+
+describe('a dialog shown as a route', () => {
+  it('is drawn at the end of the app root, hides the rest of it from a screen reader while open, and gives the choice back', async () => {
+    const nav = new NavigatorState(new Map([['/page', () => <button type="button">on the page</button>]]));
+    nav.reset(nav.namedRoute('/page'));
+    render(
+      <div {...{ [appRootAttribute]: '' }}>
+        <NavigatorView navigator={nav} />
+        <aside>beside the pages</aside>
+      </div>,
+    );
+    const root = document.querySelector(`[${appRootAttribute}]`)!;
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showDialog<string>(
+        nav,
+        (close) => (
+          <button type="button" onClick={() => close('chosen')}>
+            choose
+          </button>
+        ),
+        { ariaLabel: 'Asked' },
+      );
+    });
+    const choice = await screen.findByRole('button', { name: 'choose' });
+    const modal = choice.closest('.MuiModal-root')!;
+    expect(modal.parentElement).toBe(root);
+    expect(screen.getByRole('dialog', { name: 'Asked' }).closest('[aria-hidden="true"]')).toBeNull();
+    for (const text of ['on the page', 'beside the pages'])
+      expect(screen.getByText(text).closest('[aria-hidden="true"]')).not.toBeNull();
+
+    fireEvent.click(choice);
+    expect(await act(() => answer)).toBe('chosen');
+    expect(screen.queryByRole('button', { name: 'choose' })).toBeNull();
+    expect(root.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('is dismissed by the navigator’s back, with no choice', async () => {
+    const nav = new NavigatorState(new Map([['/page', () => <p>page</p>]]));
+    nav.reset(nav.namedRoute('/page'));
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      answer = showDialog<string>(nav, () => <p>asked</p>);
+    });
+    await screen.findByText('asked');
+    act(() => void nav.maybePop());
+    expect(await act(() => answer)).toBeUndefined();
+    expect(screen.queryByText('asked')).toBeNull();
   });
 });
