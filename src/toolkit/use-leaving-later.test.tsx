@@ -14,7 +14,9 @@ const nextFrame = () =>
   });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -34,16 +36,19 @@ describe('a view kept while it leaves', () => {
   it.each([
     ['the same one', (first: { name: string }) => first, 'crop'],
     ['another one', () => ({ name: 'next crop' }), 'next crop'],
-  ])('shows %s when it comes back before the leaving one went, and does not drop it', async (_, next, text) => {
-    const crop = { name: 'crop' };
-    const { rerender } = render(<View value={crop} />);
-    rerender(<View value={null} />);
-    rerender(<View value={next(crop)} />);
-    expect(screen.getByText(text)).toBeTruthy();
-    await nextFrame();
-    await nextFrame();
-    expect(screen.getByText(text)).toBeTruthy();
-  });
+  ])(
+    'shows %s when it comes back before the leaving one went, and does not drop it',
+    async (_, next, text) => {
+      const crop = { name: 'crop' };
+      const { rerender } = render(<View value={crop} />);
+      rerender(<View value={null} />);
+      rerender(<View value={next(crop)} />);
+      expect(screen.getByText(text)).toBeTruthy();
+      await nextFrame();
+      await nextFrame();
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('shows nothing while it never had a value', async () => {
     render(<View value={null} />);

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fab } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
@@ -17,6 +17,7 @@ import { snackBarRoom, useSnackBarShown } from '../../toolkit/snack-bar';
 import { useToolkitTexts } from '../../toolkit/toolkit-texts-context';
 import { useElementSize } from '../../toolkit/use-element-size';
 import { useHolderStateInTransition } from '../../toolkit/use-state-holder';
+import { useLeavingLater } from '../../toolkit/use-leaving-later';
 import type { GalleryModel } from '../gallery-model';
 import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
@@ -81,6 +82,34 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
     if (state === 'zoomedOut') setShowControls(true);
   };
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
+  const aspect = useScreenAspect(page);
+  // The crop view that gives way to the pages is hidden at once and taken out a frame later: its
+  // removal is a long task of its own on a slow phone.
+  const framing = useMemo(() => (cropping && photo ? { cropping, photo } : null), [cropping, photo]);
+  const cropView = useLeavingLater(framing);
+  const kept = cropView?.value ?? null;
+  // The same elements while the view only hides: it is not rendered again as it leaves.
+  const cropContent = useMemo(
+    () =>
+      kept ? (
+        <>
+          <Box sx={{ flex: 'none', zIndex: 1 }}>
+            <PagerAppBar title={kept.photo.title} leading={<CropBackButton />} />
+          </Box>
+          <Box role="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Suspense fallback={null}>
+              <CropScreen
+                controller={scope.cropController}
+                bytes={kept.cropping.bytes}
+                image={kept.photo.image}
+                aspect={aspect}
+              />
+            </Suspense>
+          </Box>
+        </>
+      ) : null,
+    [kept, scope.cropController, aspect],
+  );
   const controlsShown = showControls && !closing;
   useEffect(() => {
     // The controls went (zoom, a tap) with focus on one of them: the viewer keeps it.
@@ -88,7 +117,6 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
     if (!showControls && !closing && dropped) scope.pagerController.focusViewer();
   }, [showControls, closing, scope]);
   const covered = cropping !== null;
-  const aspect = useScreenAspect(page);
   const pagesRef = useRef<HTMLDivElement>(null);
   // The crop view takes focus from the pages and gives it back to the control that opened it,
   // once the pages are drawn again.
@@ -185,21 +213,10 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               </Box>
             ) : null}
           </Box>
-          {cropping && photo ? (
-            <CropLayer>
-              <Box sx={{ flex: 'none', zIndex: 1 }}>
-                <PagerAppBar title={photo.title} leading={<CropBackButton />} />
-              </Box>
-              <Box role="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                <Suspense fallback={null}>
-                  <CropScreen
-                    controller={scope.cropController}
-                    bytes={cropping.bytes}
-                    image={photo.image}
-                    aspect={aspect}
-                  />
-                </Suspense>
-              </Box>
+          {cropView ? (
+            // A new picture to frame gets a new view, never the leaving one's state.
+            <CropLayer key={viewKey(cropView.value.cropping)} hidden={cropView.leaving}>
+              {cropContent}
             </CropLayer>
           ) : null}
           {cropState.kind === 'CropLoading' ? (
@@ -236,14 +253,34 @@ const visuallyHidden = {
   border: 0,
 } as const;
 
-/** The crop view over the pages; it takes focus when it appears, its title first. */
-function CropLayer({ children }: { children: ReactNode }) {
+const viewKeys = new WeakMap<object, number>();
+let lastViewKey = 0;
+
+/** A key of its own for each state object. */
+function viewKey(state: object): number {
+  let key = viewKeys.get(state);
+  if (key === undefined) {
+    key = ++lastViewKey;
+    viewKeys.set(state, key);
+  }
+  return key;
+}
+
+/**
+ * The crop view over the pages; it takes focus when it appears, its title first. While it leaves
+ * it is not drawn, not reachable and not read.
+ */
+function CropLayer({ children, hidden }: { children: ReactNode; hidden: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const onFocus = useScreenFocus(ref, { active: true, takeFocus: true });
+  const onFocus = useScreenFocus(ref, { active: !hidden, takeFocus: true });
   return (
     <Box
       ref={ref}
       onFocus={onFocus}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      // Not drawn, and its contents are skipped by style and layout until it is taken out.
+      style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
       sx={{
         position: 'absolute',
         inset: 0,
