@@ -1,7 +1,7 @@
 import faSolidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2';
-import { Box, GlobalStyles } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
 import { convertToPercentCrop, convertToPixelCrop, ReactCrop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { DialogWarmUp } from '../../toolkit/dialogs';
@@ -26,6 +26,24 @@ const ariaLabels = {
   seDragHandle: 'Resize handle: drag to resize the frame',
 };
 
+let handleFontDeclared = false;
+
+/**
+ * Declares the handle's icon font for the document, once and for good: a face taken away again
+ * with the view makes the browser lay out and paint every text of the page anew.
+ */
+function declareHandleFont(): void {
+  if (handleFontDeclared || typeof FontFace !== 'function' || !document.fonts) return;
+  handleFontDeclared = true;
+  document.fonts.add(
+    new FontFace(handleFont, `url(${faSolidFont}) format("woff2")`, {
+      style: 'normal',
+      weight: '900',
+      display: 'block',
+    }),
+  );
+}
+
 export interface CropViewProps {
   controller: CropController;
   bytes: Uint8Array;
@@ -43,6 +61,7 @@ export interface CropViewProps {
  */
 export function CropView({ controller, bytes, aspect, onDecodeFailed, onFramed }: CropViewProps) {
   const theme = useTheme();
+  useLayoutEffect(declareHandleFont, []);
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
   const decoded = useDecodedPicture(source, onDecodeFailed);
   const picture = decoded === 'failed' ? null : decoded;
@@ -79,17 +98,6 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed, onFramed }
       <DialogWarmUp>
         <WallpaperLocationDialog onSelect={() => undefined} />
       </DialogWarmUp>
-      <GlobalStyles
-        styles={{
-          '@font-face': {
-            fontFamily: handleFont,
-            fontStyle: 'normal',
-            fontWeight: 900,
-            fontDisplay: 'block',
-            src: `url(${faSolidFont}) format("woff2")`,
-          },
-        }}
-      />
       <Box sx={{ height: 16, flex: 'none', background: dim }} />
       <Box
         ref={setEditor}
