@@ -190,10 +190,15 @@ export default async function crop() {
           w.__benchGap = { last: 0, longest: 0, running: true };
           // The clock when each frame's callbacks run, not the frame's own time stamp: a frame
           // begun late keeps the time it was due at, which hides part of a long task before it.
+          let started;
+          const ticking = new Promise((resolve) => (started = resolve));
           const tick = () => {
             const now = performance.now();
             const g = w.__benchGap;
-            if (g.last) g.longest = Math.max(g.longest, now - g.last);
+            if (g.last) {
+              g.longest = Math.max(g.longest, now - g.last);
+              started();
+            }
             g.last = now;
             if (g.running) requestAnimationFrame(tick);
           };
@@ -207,6 +212,9 @@ export default async function crop() {
               },
               { capture: true, once: true },
             );
+          // The press comes once frames are being clocked: a press handled before the first
+          // frame callback would fall outside the window (the control read 27-39 ms so).
+          return ticking;
         }, control);
         const outcome = page.evaluate(
           ({ errors, timeout }) =>
@@ -249,7 +257,15 @@ export default async function crop() {
                 window.__benchGap.running = false;
                 resolve({ seen, longest: window.__benchGap.longest });
               };
-              observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+              // The modal is shown to assistive technology by taking away its `aria-hidden`, an
+              // attribute change that may come in a task after the one that inserted it.
+              observer.observe(document.body, {
+                childList: true,
+                subtree: true,
+                characterData: true,
+                attributes: true,
+                attributeFilter: ['aria-hidden'],
+              });
             }),
           { errors: cropErrors, timeout: 120_000 },
         );
