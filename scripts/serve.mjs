@@ -49,19 +49,21 @@ async function resolveFile(urlPath) {
   return { status: 200, file: page, info: await stat(page) };
 }
 
-/** Compressed bodies by file and encoding, made once: the build does not change while served. */
+/**
+ * Compressed bodies by file and encoding, made once for each version of the file: a build run
+ * while the server is up rewrites the page under the same name.
+ */
 const compressed = new Map();
 
-function encode(file, body, encoding) {
+function encode(file, version, body, encoding) {
   const key = `${encoding}:${file}`;
-  let out = compressed.get(key);
-  if (!out) {
-    out =
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(body, { level: 9 });
-    compressed.set(key, out);
-  }
+  const kept = compressed.get(key);
+  if (kept?.version === version) return kept.body;
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(body, { level: 9 });
+  compressed.set(key, { version, body: out });
   return out;
 }
 
@@ -101,7 +103,7 @@ const server = createServer(async (req, res) => {
       headers.vary = 'Accept-Encoding';
       const encoding = acceptedEncoding(req.headers['accept-encoding']);
       if (encoding) {
-        body = encode(file, body, encoding);
+        body = encode(file, etag, body, encoding);
         headers['content-encoding'] = encoding;
       }
     }

@@ -84,4 +84,16 @@ describe('the app server', () => {
     expect(again.status).toBe(200);
     expect(await again.text()).toBe('second drawing!');
   });
+
+  it('sends the page a build rewrote while it served, not the compressed copy of the old one', async () => {
+    const read = async () => {
+      const response = await fetch(`${base}/`, { headers: { 'accept-encoding': 'br' } });
+      return response.text();
+    };
+    expect(await read()).toBe(page);
+    const rebuilt = '<!doctype html><title>app</title><script src="/assets/index-Cd34.js"></script>';
+    writeFileSync(join(dir, 'index.html'), rebuilt);
+    utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect(await read()).toBe(rebuilt);
+  });
 });
