@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { Suspense, useState } from 'react';
 import { argb } from '../../toolkit/colors';
 import { NativeAdManager } from '../services/ads/native-ad-manager';
+import { NativeAdProgress } from '../services/ads/native-ad-progress';
 import { marginCss, shapeCss } from './dashboard-card-view';
 import { nativeAdCardColor, type NativeAdCard } from './dashboard-elements';
 
@@ -32,7 +33,8 @@ export function NativeAdCardView({
         ...shapeCss(card.shape),
       }}
     >
-      <Suspense fallback={null}>{adView}</Suspense>
+      {/* The ad view's code loads with the first card: the card shows it is loading meanwhile. */}
+      <Suspense fallback={adView ? <NativeAdProgress /> : null}>{adView}</Suspense>
     </Box>
   );
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Suspense, useReducer, useState, type ReactNode } from 'react';
 import { useKeepAlive } from '../../../toolkit/keep-alive';
 import { logEvent } from '../analytics/log-event';
 import { FacebookNative, type NativeAdController } from './ads-init';
+import { NativeAdProgress } from './native-ad-progress';
 
 /** Builds a network's ad view with the handlers it reports to. */
 export type NativeAdBuilder = (
@@ -63,19 +63,7 @@ export function NativeAdWidget({ builder, onError }: NativeAdWidgetProps) {
     <Box aria-busy={loading} sx={{ position: 'absolute', inset: 0 }}>
       <Suspense fallback={null}>{builder(state.onFailed, state.onLoaded)}</Suspense>
       {state.hasFailed && !state.isLoaded ? <_NativeAdError /> : null}
-      {loading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress aria-label="Loading advertisement" />
-        </Box>
-      ) : null}
+      {loading ? <NativeAdProgress /> : null}
     </Box>
   );
 }
