@@ -8,6 +8,7 @@ import {
   Paper,
 } from '@mui/material';
 import { useId, type ReactNode } from 'react';
+import { centeredOverlay } from '../../toolkit/overlay';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -57,11 +58,7 @@ export function AlertPanel({
   return (
     <Box
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredOverlay,
         p: 5,
       }}
     >

@@ -12,6 +12,7 @@ import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useHolderState } from '../../toolkit/use-state-holder';
 import { activityKindName, NavigationController } from '../services/navigation-controller';
 import type { SearchQueryCubit, SearchResult } from '../services/search/search-query-cubit';
+import { centeredOverlay } from '../../toolkit/overlay';
 
 /** A title longer than 70 characters shows its first 69 and an ellipsis. */
 export function resultTitle(title: string): string {
@@ -19,11 +20,7 @@ export function resultTitle(title: string): string {
 }
 
 const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centeredOverlay,
 } as const;
 
 /** The search outcome in place of a screen's content; a tap anywhere puts the keyboard away. */

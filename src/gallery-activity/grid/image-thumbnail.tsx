@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress } from '@mui/material';
 import { memo, useState } from 'react';
 import type { Photo } from '../../content-source/photo';
+import { centeredOverlay } from '../../toolkit/overlay';
 
 type Phase = 'loading' | 'ready' | 'error';
 
@@ -89,11 +90,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
           aria-hidden
           onTransitionEnd={() => setSpinnerGone(true)}
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centeredOverlay,
             opacity: ready ? 0 : 1,
             transition: 'opacity 1s ease-out',
             pointerEvents: 'none',
@@ -103,16 +100,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         </Box>
       )}
       {phase === 'error' ? (
-        <Box
-          data-thumb-error={index}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box data-thumb-error={index} sx={centeredOverlay}>
           <ErrorIcon sx={{ color: 'error.main' }} />
         </Box>
       ) : null}

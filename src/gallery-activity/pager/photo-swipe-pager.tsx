@@ -7,6 +7,7 @@ import type * as OpenPhotoSwipeModule from './open-photo-swipe';
 import type { PhotoSwipeCallbacks } from './open-photo-swipe';
 import type { PagerController } from './pager-controller';
 import { retryImport } from '../../toolkit/retry-import';
+import { centeredOverlay } from '../../toolkit/overlay';
 
 export interface PhotoSwipePagerProps extends PhotoSwipeCallbacks {
   photos: readonly Photo[];
@@ -121,11 +122,7 @@ export function PhotoSwipePager(props: PhotoSwipePagerProps) {
         <Box
           role="alert"
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centeredOverlay,
             background,
             color: background === '#000000' ? '#ffffff' : 'text.primary',
           }}

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { reportException } from '../crash-reports';
+import { centeredOverlay } from '../overlay';
 
 interface Props {
   children: ReactNode;
@@ -30,12 +31,8 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
         role="alert"
         data-route-error=""
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
+          ...centeredOverlay,
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           gap: 16,
           padding: 24,
           background: '#fafafa',

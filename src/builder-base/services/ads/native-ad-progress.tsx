@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { centeredOverlay } from '../../../toolkit/overlay';
 
 /**
  * The progress indicator of a native ad card, over the whole card. It is drawn from the card's
@@ -7,15 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
  */
 export function NativeAdProgress() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centeredOverlay}>
       <CircularProgress aria-label="Loading advertisement" />
     </Box>
   );

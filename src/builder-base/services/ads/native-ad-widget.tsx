@@ -6,6 +6,7 @@ import { useKeepAlive } from '../../../toolkit/keep-alive';
 import { logEvent } from '../analytics/log-event';
 import { FacebookNative, type NativeAdController } from './ads-init';
 import { NativeAdProgress } from './native-ad-progress';
+import { centeredOverlay } from '../../../toolkit/overlay';
 
 /** Builds a network's ad view with the handlers it reports to. */
 export type NativeAdBuilder = (
@@ -74,12 +75,8 @@ function _NativeAdError() {
     <Box
       data-native-ad-error
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
+        ...centeredOverlay,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: 'onSurface',
       }}
     >

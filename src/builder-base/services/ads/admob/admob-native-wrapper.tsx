@@ -6,6 +6,7 @@ import type { AdmobNative, NativeAdController } from '../ads-init';
 import { AdWidget } from '../ad-widget';
 import { useNativeAdLoad, type NativeAdLoadEvents } from '../native-ad-load';
 import { nativeAdStyleOptions, type NativeAdColors } from '../native-ad-style-options';
+import { centeredOverlay } from '../../../../toolkit/overlay';
 
 /** The platform's native ad factory that lays out the first network's native ads. */
 export const nativeAdFactoryId = 'kestrinNativeAd';
@@ -64,11 +65,7 @@ export default function AdmobNativeWrapper({
     <div
       data-native-ad="adMobNative"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredOverlay,
       }}
     >
       {isLoaded && ad ? <AdWidget ad={ad} style={{ width: '100%', height: '100%' }} /> : null}
