@@ -1,17 +1,15 @@
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, type ReactElement } from 'react';
 import { BaseActivity, type BuildContext } from '../builder-base/activities/base-activity';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
 import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
 import { photoIndexOf, photoPagerRoute } from './pager/photo-pager-route';
+import { preloadable, useLoaded } from '../toolkit/preloadable';
 import { retryImport } from '../toolkit/retry-import';
 
 // The gallery screen is its own chunk: the first screen (a dashboard) does not wait for it.
-const loadGalleryScreen = () => retryImport(() => import('./gallery-activity-widget'));
-const GalleryActivityWidget = lazy(() =>
-  loadGalleryScreen().then((m) => ({ default: m.GalleryActivityWidget })),
-);
+const galleryScreen = preloadable(() => retryImport(() => import('./gallery-activity-widget')));
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   constructor(
@@ -23,7 +21,7 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   /** Fetches the screen's code ahead of the first tap. */
   static preload(): void {
-    loadGalleryScreen().catch(() => undefined);
+    galleryScreen.preload().catch(() => undefined);
   }
 
   /** The pager on the picture the address names; the gallery's photos must have been loaded. */
@@ -50,9 +48,12 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
     // A failure shows on the screen itself, whose fetch asks again.
     model.contentSource.load().catch(() => undefined);
   }, [model]);
-  return (
-    <Suspense fallback={<BaseActivityWidget model={model} body={null} placeholder />}>
-      <GalleryActivityWidget model={model} />
-    </Suspense>
+  // The frame is drawn first even when the code is in: the frame after the tap comes at once,
+  // and the screen follows in a transition.
+  const screen = useDeferredValue(useLoaded(galleryScreen), null);
+  return screen ? (
+    <screen.GalleryActivityWidget model={model} />
+  ) : (
+    <BaseActivityWidget model={model} body={null} placeholder />
   );
 }
