@@ -156,11 +156,15 @@ test('turning the phone reloads and redraws the grid where it was, without a spi
     }).observe(document.body, { subtree: true, childList: true });
   });
   await page.setViewportSize({ width: 915, height: 412 });
-  await expect(grid(page).locator('img[data-gallery-thumb]').first()).toBeVisible();
-  const tile = await grid(page)
-    .locator('img[data-gallery-thumb="0"]')
-    .evaluate((img) => img.getBoundingClientRect().width);
-  expect(tile).toBeCloseTo((915 - 4) / 2, 1);
+  // The grid drawn before the turn stays up until the reload redraws it at the new width.
+  await expect
+    .poll(() =>
+      grid(page)
+        .locator('img[data-gallery-thumb]')
+        .first()
+        .evaluate((img) => img.getBoundingClientRect().width),
+    )
+    .toBeCloseTo((915 - 4) / 2, 1);
   expect(await grid(page).evaluate((g) => g.scrollTop)).toBeGreaterThan(0);
   expect(await page.evaluate(() => (window as Window & { sawSpinner?: boolean }).sawSpinner)).toBe(false);
 });
