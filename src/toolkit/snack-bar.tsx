@@ -1,8 +1,6 @@
-import type * as SnackBarViewModule from './snack-bar-view';
+import type { SnackBarView as SnackBarViewComponent } from './snack-bar-view';
 import {
   createContext,
-  lazy,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -13,6 +11,7 @@ import {
 } from 'react';
 import { RouteContext } from './navigator/navigator-context';
 import type { NavigatorState } from './navigator/navigator-state';
+import { preloadable, useLoaded } from './preloadable';
 import { retryImport } from './retry-import';
 
 export interface SnackBarRequest {
@@ -50,19 +49,17 @@ function topPage(navigator: NavigatorState): unknown {
 }
 
 // The snack bar's code loads with the first one shown, or earlier where a screen asks for it.
-let viewModule: Promise<typeof SnackBarViewModule> | null = null;
-const loadView = () => {
-  viewModule ??= retryImport(() => import('./snack-bar-view'));
-  viewModule.catch(() => {
-    viewModule = null;
-  });
-  return viewModule;
-};
-const SnackBarView = lazy(() => loadView().then((m) => ({ default: m.SnackBarView })));
+const snackBarView = preloadable(() => retryImport(() => import('./snack-bar-view')));
+
+/** The shown snack bar, once its code is in. */
+function SnackBarView(props: Parameters<typeof SnackBarViewComponent>[0]) {
+  const view = useLoaded(snackBarView);
+  return view ? <view.SnackBarView {...props} /> : null;
+}
 
 /** Fetches the snack bar's code now, so the next notice shows at once (also offline). */
 export function preloadSnackBar(): void {
-  loadView().catch(() => undefined);
+  snackBarView.preload().catch(() => undefined);
 }
 
 let nextId = 0;
@@ -107,14 +104,12 @@ export function SnackBarHost({ children, navigator }: { children: ReactNode; nav
         <SnackBarShownContext.Provider value={current !== null}>{children}</SnackBarShownContext.Provider>
       </SnackBarClearanceContext.Provider>
       {current ? (
-        <Suspense fallback={null}>
-          <SnackBarView
-            key={current.id}
-            request={current}
-            onHide={hide}
-            clearance={clearances.get(shownPage) ?? 0}
-          />
-        </Suspense>
+        <SnackBarView
+          key={current.id}
+          request={current}
+          onHide={hide}
+          clearance={clearances.get(shownPage) ?? 0}
+        />
       ) : null}
     </SnackBarContext.Provider>
   );

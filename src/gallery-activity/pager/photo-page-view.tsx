@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Box, CircularProgress, Fab } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
@@ -28,12 +28,7 @@ import { PagerScopeContext, useOwnPagerScope } from './pager-scope';
 import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
 import type { ScaleState } from './scale-state';
-import { retryImport } from '../../toolkit/retry-import';
-
-// The crop editor and its worker load when a picture is first framed.
-const CropScreen = lazy(() =>
-  retryImport(() => import('../wallpaper/crop-screen')).then((m) => ({ default: m.CropScreen })),
-);
+import { CropScreen } from '../wallpaper/crop-screen-chunk';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -97,14 +92,12 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
             <PagerAppBar title={kept.photo.title} leading={<CropBackButton />} />
           </Box>
           <Box role="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <Suspense fallback={null}>
-              <CropScreen
-                controller={scope.cropController}
-                bytes={kept.cropping.bytes}
-                image={kept.photo.image}
-                aspect={aspect}
-              />
-            </Suspense>
+            <CropScreen
+              controller={scope.cropController}
+              bytes={kept.cropping.bytes}
+              image={kept.photo.image}
+              aspect={aspect}
+            />
           </Box>
         </>
       ) : null,

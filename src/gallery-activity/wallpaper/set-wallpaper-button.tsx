@@ -3,6 +3,7 @@ import { Fab } from '@mui/material';
 import type { AssetPicture } from '../../builder-base/models/asset-picture';
 import { loadAssetBytes } from '../pager/asset-bundle';
 import { usePagerScope } from '../pager/pager-scope';
+import { cropScreenChunk } from './crop-screen-chunk';
 import { loadPictureForCrop } from './wallpaper-flow';
 
 /** "SET AS WALLPAPER": loads the picture on screen and opens the crop view over it. */
@@ -13,7 +14,11 @@ export function SetWallpaperButton({ image }: { image: AssetPicture }) {
       variant="extended"
       color="secondary"
       data-hero-tag="wallpaper"
-      onClick={() => void loadPictureForCrop(cropCubit, image, (path) => loadAssetBytes(path))}
+      onClick={() => {
+        // A failure shows when the crop view asks again.
+        cropScreenChunk.preload().catch(() => undefined);
+        void loadPictureForCrop(cropCubit, image, (path) => loadAssetBytes(path));
+      }}
       sx={{ cursor: 'pointer', gap: 1 }}
     >
       SET AS WALLPAPER
