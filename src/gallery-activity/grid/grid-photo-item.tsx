@@ -4,6 +4,7 @@ import { NavigationController } from '../../builder-base/services/navigation-con
 import type { Photo } from '../../content-source/photo';
 import { reportException } from '../../toolkit/crash-reports';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
+import { afterNextPaint } from '../../toolkit/post-frame';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
 import type { GalleryModel, GridTileStyle } from '../gallery-model';
 import { loadPhotoPageView, photoPagerRoute } from '../pager/photo-pager-route';
@@ -47,7 +48,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
   // stays alive. A render after the blur applies them. It waits a frame and a task: the ripple
   // stops in a promise callback, after mounting itself on its first use.
   const [, render] = useReducer((n: number) => n + 1, 0);
-  const renderSoon = () => requestAnimationFrame(() => setTimeout(render));
+  const renderSoon = () => void afterNextPaint().then(render);
   const photo = photos[index];
   if (!photo) return null;
   return (
