@@ -138,8 +138,8 @@ function keepClosedPagers() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** One browser's 150 openings; exported, with `report`, for runs that set two builds side by side. */
-export async function round(base, { leak = false } = {}) {
+/** One browser's 150 openings. */
+async function round(base, { leak = false } = {}) {
   const browser = await launch();
   try {
     const { page, cdp } = await phonePage(browser, { cpuRate: 1 });
@@ -194,7 +194,7 @@ async function rounds(base, count, options) {
   return results;
 }
 
-export function report(kept, label, { details = true } = {}) {
+function report(kept, label, { details = true } = {}) {
   const pick = (when, key) => kept.map((r) => r[when][key]);
   printRatio(
     `JS heap, ${label} / ${baselineOpenings}th`,
