@@ -16,9 +16,10 @@ const holdMs = 300;
 async function pressToShown(page, button, selector, text, control) {
   const box = await button.boundingBox();
   if (!box) throw new Error(`the button for ${selector} is not on screen`);
-  const waiting = page.evaluate(
-    ({ selector, text, control, holdMs }) =>
-      new Promise((resolve, reject) => {
+  // Watched from before the tap: the press is taken only once the watch is in the page.
+  await page.evaluate(
+    ({ selector, text, control, holdMs }) => {
+      window.__benchPress = new Promise((resolve, reject) => {
         let pressedAt = 0;
         addEventListener(
           'pointerdown',
@@ -43,11 +44,12 @@ async function pressToShown(page, button, selector, text, control) {
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-      }),
+      });
+    },
     { selector, text, control, holdMs },
   );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return waiting;
+  return page.evaluate(() => window.__benchPress);
 }
 
 export default async function interactions() {
