@@ -166,9 +166,9 @@ export class NavigatorState {
   }
 
   /**
-   * Rebuilds a saved stack: each page comes from `build` (null skips it) with its kept data, and
-   * observers see the pushes as they would the user's. False, and nothing changed, when no page
-   * could be built.
+   * Rebuilds a saved stack: each page comes from `build` with its kept data, and observers see
+   * the pushes as they would the user's. A stack with a page that cannot be built (null, or a
+   * build that fails) is of no use: false, and nothing changed.
    */
   restore(saved: readonly SavedRoute[], build: (address: RouteAddress) => Route | null): boolean {
     const routes: Route[] = [];
@@ -179,7 +179,7 @@ export class NavigatorState {
       } catch {
         route = null;
       }
-      if (!route) continue;
+      if (!route) return false;
       Object.assign(route.restorationData, entry.data);
       routes.push(route);
     }
