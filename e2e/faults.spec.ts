@@ -51,6 +51,8 @@ interface FaultCase {
   ownErrors?: RegExp[];
   /** How long the first screen may take: every bounded start step at its limit adds up. */
   firstScreenMs?: number;
+  /** The crop stays behind: its deletion fails (the next start sweeps it). */
+  leavesCrop?: boolean;
 }
 
 /** The first request for a file matching `pattern` fails; later ones go through. */
@@ -70,6 +72,12 @@ const cases: FaultCase[] = [
       faults: { [service]: mode },
     })),
   ),
+  // The wallpaper is set, and only the temporary file's deletion fails.
+  ...(['throw', 'reject', 'wrong'] as const).map<FaultCase>((mode) => ({
+    name: `files.deleteFile ${mode}`,
+    faults: { 'files.deleteFile': mode },
+    leavesCrop: true,
+  })),
   ...(['throw', 'reject', 'hang'] as const).map<FaultCase>((mode) => ({
     name: `crash reporting start ${mode}`,
     faults: { 'crashReporting.start': mode },
@@ -110,6 +118,9 @@ const cases: FaultCase[] = [
 
 const pager = (page: Page) => page.locator('[data-photo-page]');
 
+/** How long a control may take to come within reach. */
+const answerMs = 5000;
+
 /** Whether `service` never answers in this row. */
 const hangs = (faultCase: FaultCase, service: string) =>
   Object.entries(faultCase.faults ?? {}).some(
@@ -139,7 +150,7 @@ async function share(page: Page, faultCase: FaultCase): Promise<void> {
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
   }
-  await expect(dialog).toHaveCount(0);
+  await expect(dialog).toHaveCount(0, { timeout: answerMs });
   await expect(page.getByText('😢 Picture could not be shared.')).toHaveCount(0);
 }
 
@@ -184,7 +195,8 @@ async function setAsWallpaper(page: Page, faultCase: FaultCase): Promise<'done' 
  * back, and the system back where its registration met no fault.
  */
 async function leave(page: Page, faultCase: FaultCase): Promise<void> {
-  await pager(page).getByRole('button', { name: 'Back' }).tap();
+  // Within reach at once: a control that takes until a service's limit is a stuck screen.
+  await pager(page).getByRole('button', { name: 'Back' }).tap({ timeout: answerMs });
   await expect(pager(page)).toHaveCount(0);
   await expect(page.locator('[data-gallery-thumb="2"]')).toBeVisible();
   await page.goBack();
@@ -218,7 +230,7 @@ test.describe('faults', () => {
       await page.waitForTimeout(300);
       // A crop handed to a service that has not answered yet is still its own; one left after an
       // answer is swept at the next start (the wallpaper tests).
-      if (wallpaper === 'done')
+      if (wallpaper === 'done' && !faultCase.leavesCrop)
         expect(await temporaryFiles(page).catch(() => [])).not.toContainEqual(
           expect.stringMatching(/^cropped_image_/),
         );
