@@ -204,7 +204,10 @@ const firstPicturesLimitMs = 2000;
 
 /** Resolves once every picture under `root` is decoded or has failed, or at the limit. */
 function picturesDecoded(root: ParentNode, limitMs: number): Promise<void> {
-  const pictures = [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
+  // A web view without decode() (or a test's DOM) has nothing to wait for.
+  const pictures = [...root.querySelectorAll('img')].map((img) =>
+    typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined,
+  );
   if (pictures.length === 0) return Promise.resolve();
   return Promise.race([
     Promise.all(pictures).then(() => undefined),
@@ -230,7 +233,7 @@ function FirstDraw({ container, onDrawn }: { container: HTMLElement; onDrawn: ()
       .then(() => picturesDecoded(container, firstPicturesLimitMs))
       .then(afterNextPaint)
       .then(idle)
-      .then(onDrawn);
+      .then(onDrawn, onDrawn);
   }, [container, onDrawn]);
   return null;
 }
