@@ -206,7 +206,7 @@ const firstPicturesLimitMs = 2000;
 function picturesDecoded(root: ParentNode, limitMs: number): Promise<void> {
   // A web view without decode() (or a test's DOM) has nothing to wait for.
   const pictures = [...root.querySelectorAll('img')].map((img) =>
-    typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined,
+    typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve(),
   );
   if (pictures.length === 0) return Promise.resolve();
   return Promise.race([
