@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { firstGallery, mainDashboard } from './helpers';
+import { firstGallery, mainDashboard, tabTo } from './helpers';
 import { picturePacks } from '../src/builder/picture-packs';
 import { openPager } from './pager-helpers';
 
@@ -8,15 +8,6 @@ const titles = picturePacks[0].titles;
 const count = titles.length;
 /** What a screen reader hears of page `index`. */
 const placed = (index: number) => `${titles[index]}, ${index + 1} of ${count}`;
-
-/** Presses Tab (or Shift+Tab) until `target` has focus, as a keyboard user walks to a control. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 25 } = {}) {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 const currentSlide = (page: Page) => page.locator('.pswp__item[aria-hidden="false"]');
 
