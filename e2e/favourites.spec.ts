@@ -36,7 +36,7 @@ test('heart a picture, find it in Favourites from the main dashboard, take it aw
   const heart = page.getByRole('button', { name: 'Add to favourites' });
   await heart.tap();
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-  await expect(page.locator('[data-photo-page]').getByRole('status')).toHaveText('Added to favourites');
+  await expect(page.locator('[data-favourite-said]')).toHaveText('Added to favourites');
   expect(JSON.parse((await stored(page)) ?? 'null')).toEqual([{ gallery: firstGallery, file: fileOf(0, 2) }]);
   // The target is a full 48 x 48.
   expect(await page.getByRole('button', { name: 'Remove from favourites' }).boundingBox()).toMatchObject({

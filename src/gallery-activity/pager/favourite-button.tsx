@@ -33,7 +33,7 @@ export function FavouriteButton({ photo }: { photo: Photo }) {
       >
         {kept ? <FavoriteIcon /> : <FavoriteBorderIcon />}
       </AppBarIconButton>
-      <span role="status" style={visuallyHidden}>
+      <span aria-live="polite" data-favourite-said="" style={visuallyHidden}>
         {said}
       </span>
     </>
