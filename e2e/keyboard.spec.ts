@@ -42,7 +42,9 @@ test('with the keyboard alone: a gallery, a picture, the next one, the crop, "Bo
   await expect(pagerHeading).toHaveText(titles[2]);
   await expect(currentSlide(page)).toHaveAttribute('aria-label', placed(2));
   await expect(page.getByRole('dialog', { name: titles[2] })).toBeVisible();
-  await expect(page.locator('[data-photo-page] [aria-live="polite"]')).toHaveText(placed(2));
+  await expect(page.locator('[data-photo-page] [aria-live="polite"]:not([data-favourite-said])')).toHaveText(
+    placed(2),
+  );
   await expect(next).toBeFocused();
 
   // The crop view takes focus at its title.
