@@ -201,9 +201,13 @@ export function MyApp({
       (!browserHistory || (launch !== null && addressText(launch) === addressText(top)));
     // A saved stack that cannot be used starts afresh; without one, a route asked for at launch
     // takes the initial route's place.
+    // A pager whose picture has gone comes back as its gallery.
+    const subPage = (entry: SavedRoute) => Object.keys(entry.arguments).length > 0;
     const restored = resumes
-      ? nav.restore(saved, build)
-      : !restoration?.discarded && launch !== null && nav.restore(launchStack(appModel, launch), build);
+      ? nav.restore(saved, build, subPage)
+      : !restoration?.discarded &&
+        launch !== null &&
+        nav.restore(launchStack(appModel, launch), build, subPage);
     if (!restored) nav.reset(nav.namedRoute(appModel.initialRoute));
     return nav;
   });

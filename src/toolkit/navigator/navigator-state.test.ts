@@ -164,19 +164,26 @@ describe('restoring the stack after a restart', () => {
   });
 
   it.each([
-    { case: 'a page it cannot build', saved: ['/a', '/gone'] },
-    { case: 'a page whose build fails', saved: ['/a', '/b?photo=x'] },
-    { case: 'no page at all', saved: [] },
-  ])('changes nothing for a stack with $case', ({ saved }) => {
+    { case: 'a page it cannot build', saved: ['/a', '/nowhere'], stack: null },
+    { case: 'a page whose build fails', saved: ['/gone', '/a'], stack: null },
+    { case: 'no page at all', saved: [], stack: null },
+    {
+      case: 'a sub-page it cannot build, which may be left out',
+      saved: ['/a', '/b', '/b?photo=x'],
+      stack: ['/a', '/b'],
+    },
+  ])('restores a stack with $case as $stack', ({ saved, stack }) => {
     const nav = new NavigatorState(table);
     nav.reset(nav.namedRoute('/b'));
     const entries = saved.map((text) => ({ ...parseAddressText(text)!, data: {} }));
     const failing = (address: RouteAddress) => {
-      if (address.arguments.photo === 'x') throw new Error('no such photo');
+      if (address.name === '/gone') throw new Error('no such page');
+      if (address.arguments.photo === 'x') return null;
       return build(nav)(address);
     };
-    expect(nav.restore(entries, failing)).toBe(false);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/b']);
+    const optional = (entry: { arguments: Readonly<Record<string, string>> }) => 'photo' in entry.arguments;
+    expect(nav.restore(entries, failing, optional)).toBe(stack !== null);
+    expect(nav.stack.map((r) => r.name)).toEqual(stack ?? ['/b']);
   });
 
   const savedText = (stack: unknown) => JSON.stringify({ version: 1, stack });
@@ -189,7 +196,7 @@ describe('restoring the stack after a restart', () => {
     ['an empty stack', '{"version":1,"stack":[]}'],
     ['a name that is no route', '{"version":1,"stack":[{"name":"a"}]}'],
     ['a name that is not text', '{"version":1,"stack":[{"name":3}]}'],
-    ['an argument that is not text', '{"version":1,"stack":[{"name":"/a","arguments":{"photo":3}}]}'],
+    ['an argument that is not text', savedText([{ name: '/a' }, { name: '/a', arguments: { photo: 3 } }])],
     ['an entry that is not an object', '{"version":1,"stack":["/a"]}'],
     ['a null entry', '{"version":1,"stack":[{"name":"/a"},null]}'],
     ['a sub-page without its screen', savedText([{ name: '/a' }, { name: '/b', arguments: { photo: '1' } }])],
@@ -203,13 +210,23 @@ describe('restoring the stack after a restart', () => {
     expect(parseSavedStack(text, ['scroll'])).toBeNull();
   });
 
+  it.each([
+    { chars: maxSavedChars, read: true },
+    { chars: maxSavedChars + 1, read: false },
+  ])('reads a saved value of $chars characters: $read', ({ chars, read }) => {
+    const bare = savedText([{ name: '/a', data: { scroll: '' } }]);
+    const text = savedText([{ name: '/a', data: { scroll: 'x'.repeat(chars - bare.length) } }]);
+    expect(text).toHaveLength(chars);
+    expect(parseSavedStack(text, ['scroll']) !== null).toBe(read);
+  });
+
   it('reads an entry without arguments or data as empty ones, and keeps only the page data asked for', () => {
     const text = savedText([
       { name: '/a' },
       { name: '/b', arguments: null, data: { scroll: 12, stranger: 'x' } },
       { name: '/b', arguments: { photo: '2' }, data: 'not a record' },
     ]);
-    expect(parseSavedStack(text, ['scroll'])).toEqual([
+    expect(parseSavedStack(text, ['scroll'])).toStrictEqual([
       { name: '/a', arguments: {}, data: {} },
       { name: '/b', arguments: {}, data: { scroll: 12 } },
       { name: '/b', arguments: { photo: '2' }, data: {} },

@@ -167,10 +167,15 @@ export class NavigatorState {
 
   /**
    * Rebuilds a saved stack: each page comes from `build` with its kept data, and observers see
-   * the pushes as they would the user's. A stack with a page that cannot be built (null, or a
-   * build that fails) is of no use: false, and nothing changed.
+   * the pushes as they would the user's. A page that cannot be built (null, or a build that
+   * fails) is left out where `optional` says it may be (a sub-page whose content has gone, over
+   * its screen); any other makes the stack of no use: false, and nothing changed.
    */
-  restore(saved: readonly SavedRoute[], build: (address: RouteAddress) => Route | null): boolean {
+  restore(
+    saved: readonly SavedRoute[],
+    build: (address: RouteAddress) => Route | null,
+    optional: (entry: SavedRoute) => boolean = () => false,
+  ): boolean {
     const routes: Route[] = [];
     for (const entry of saved) {
       let route: Route | null;
@@ -179,7 +184,10 @@ export class NavigatorState {
       } catch {
         route = null;
       }
-      if (!route) return false;
+      if (!route) {
+        if (optional(entry)) continue;
+        return false;
+      }
       Object.assign(route.restorationData, entry.data);
       routes.push(route);
     }
