@@ -189,6 +189,40 @@ describe('the plugins’ own logic', () => {
     expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
   }, 60_000);
 
+  // A rectangle's values become device pixels (times the density) in an int: past about 8.2e8 CSS
+  // px they wrapped, and a wrapped -1 is MATCH_PARENT, a full-screen ad. Out of range is refused.
+  it('takes ad rectangles and show delays within their bounds only', async () => {
+    const rects = {
+      '0 0 320 50': true,
+      '-1000000 1000000 1000000 0': true,
+      '0 0 1000000.5 50': false,
+      '0 -1000001 320 50': false,
+      '0 0 858993459.2 50': false,
+      '0 0 -1 50': false,
+      '0 0 NaN 50': false,
+      '0 0 320 Infinity': false,
+    };
+    const delays = { 0: true, 10000: true, 10000.5: false, '-1': false, NaN: false, 1e300: false };
+    const answers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      `        for (String arg : args) {
+            String[] v = arg.split(" ");
+            if (v.length == 4) {
+                System.out.println(com.kestrin.wallpapers.plugins.ads.AdRect.of(
+                    Double.valueOf(v[0]), Double.valueOf(v[1]), Double.valueOf(v[2]), Double.valueOf(v[3])) != null);
+            } else {
+                System.out.println(FacebookAdsPlugin.delayInRange(Double.valueOf(v[0])));
+            }
+        }`,
+      [...Object.keys(rects), ...Object.keys(delays)],
+    );
+    const keys = [...Object.keys(rects), ...Object.keys(delays)];
+    expect(Object.fromEntries(keys.map((key, i) => [key, answers[i] === 'true']))).toEqual({
+      ...rects,
+      ...delays,
+    });
+  }, 60_000);
+
   // The web side writes the native ad factory's colours as "#" + ARGB hex without leading zeros.
   it('reads the native ad style colours as 32-bit ARGB values', async () => {
     const cases = {

@@ -191,8 +191,12 @@ export interface AdmobConsentService {
   isConsentFormAvailable(): Promise<{ available: boolean }>;
   /** Loads the consent form; rejects when it cannot be loaded. */
   loadConsentForm(): Promise<void>;
-  /** The current status; any value outside 0..3 is passed through as it came. */
-  consentStatus(): Promise<{ status: AdmobConsentStatusValue }>;
+  /**
+   * The current consent information: the status (any value outside 0..3 is passed through as it
+   * came) and whether ads may be requested now (UMP's canRequestAds: consent obtained or not
+   * required, or an earlier answer still valid).
+   */
+  consentStatus(): Promise<{ status: AdmobConsentStatusValue; canRequestAds: boolean }>;
   /** Shows the loaded form over the current screen; resolves when the user has closed it. */
   showConsentForm(): Promise<void>;
 }

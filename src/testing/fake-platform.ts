@@ -481,9 +481,9 @@ export class FakeAdmobConsent implements AdmobConsentService {
     return Promise.resolve();
   }
 
-  consentStatus(): Promise<{ status: number }> {
+  consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
     this.calls.push('consentStatus');
-    return Promise.resolve({ status: this.status });
+    return Promise.resolve({ status: this.status, canRequestAds: this.status === 1 || this.status === 3 });
   }
 
   showConsentForm(): Promise<void> {

@@ -114,7 +114,7 @@ describe('emulated consent', () => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Do not consent');
     button?.click();
     await shown;
-    await expect(consent.consentStatus()).resolves.toEqual({ status: 3 });
+    await expect(consent.consentStatus()).resolves.toEqual({ status: 3, canRequestAds: true });
     expect(emulator.calls('ump').map((c) => c.method)).toEqual(['showConsentForm', 'consentStatus']);
   });
 });

@@ -132,10 +132,12 @@ export class WebAdmobConsent implements AdmobConsentService {
     );
   }
 
-  consentStatus(): Promise<{ status: number }> {
-    return this._emulator.track({ service: 'ump', method: 'consentStatus' }, () =>
-      Promise.resolve({ status: this._ads.consentStatus }),
-    );
+  consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
+    return this._emulator.track({ service: 'ump', method: 'consentStatus' }, () => {
+      const status = this._ads.consentStatus;
+      // As UMP answers: ads may be requested once consent is obtained or not required.
+      return Promise.resolve({ status, canRequestAds: status === 1 || status === 3 });
+    });
   }
 
   showConsentForm(): Promise<void> {
