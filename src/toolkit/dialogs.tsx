@@ -168,6 +168,8 @@ export function showDialog<T>(
     ariaLabel?: string;
     /** The id of the dialog's own title, which then names it. */
     ariaLabelledBy?: string;
+    /** Covers the whole app instead of floating over it (a preview of the screen). */
+    fullScreen?: boolean;
   } = {},
 ): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
@@ -179,6 +181,7 @@ export function showDialog<T>(
             open
             onClose={barrierDismissible ? () => close() : undefined}
             aria-labelledby={options.ariaLabelledBy}
+            fullScreen={options.fullScreen}
             {...dialogLook}
             // The name belongs to the dialog itself, not to the modal layer around it.
             slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}

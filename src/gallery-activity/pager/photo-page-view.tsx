@@ -4,6 +4,7 @@ import { Box, CircularProgress, Fab } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../../builder-base/helpers/app-bar-helpers';
+import type { AppBarAction } from '../../builder-base/models/app-bar-action';
 import { useAppModel } from '../../builder-base/models/app-model-context';
 import { bottomBannerFor } from '../../builder-base/services/ads/bottom-banner';
 import { AppBarLeadingButton } from '../../builder-base/widgets/app-bar-leading-button';
@@ -29,6 +30,7 @@ import { photoArgument } from './photo-pager-route';
 import { PhotoSwipePager } from './photo-swipe-pager';
 import type { ScaleState } from './scale-state';
 import { CropScreen } from '../wallpaper/crop-screen-chunk';
+import { usePreviewAction } from '../wallpaper/preview-button';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -78,6 +80,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
   };
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const aspect = useScreenAspect(page);
+  const previewAction = usePreviewAction(scope.cropController);
   // The crop view that gives way to the pages is hidden at once and taken out a frame later: its
   // removal is a long task of its own on a slow phone.
   const framing = useMemo(() => (cropping && photo ? { cropping, photo } : null), [cropping, photo]);
@@ -89,7 +92,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
       kept ? (
         <>
           <Box sx={{ flex: 'none', zIndex: 1 }}>
-            <PagerAppBar title={kept.photo.title} leading={<CropBackButton />} />
+            <PagerAppBar title={kept.photo.title} leading={<CropBackButton />} actions={[previewAction]} />
           </Box>
           <Box role="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <CropScreen
@@ -101,7 +104,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
           </Box>
         </>
       ) : null,
-    [kept, scope.cropController, aspect],
+    [kept, scope.cropController, aspect, previewAction],
   );
   const controlsShown = showControls && !closing;
   useEffect(() => {
@@ -288,7 +291,15 @@ function CropLayer({ children, hidden }: { children: ReactNode; hidden: boolean 
   );
 }
 
-function PagerAppBar({ title, leading }: { title: string; leading: React.ReactNode }) {
+function PagerAppBar({
+  title,
+  leading,
+  actions = [],
+}: {
+  title: string;
+  leading: React.ReactNode;
+  actions?: readonly AppBarAction[];
+}) {
   const theme = useTheme();
   // The title takes the bar's foreground, not the body text colour of the text theme.
   const foreground = theme.appBarColors?.foreground ?? theme.palette.primary.contrastText;
@@ -297,7 +308,7 @@ function PagerAppBar({ title, leading }: { title: string; leading: React.ReactNo
       <AppBarWithSearchBar
         showLeading
         title={<span style={{ color: foreground }}>{title}</span>}
-        actions={[]}
+        actions={actions}
         elevation={appBarElevation(theme)}
         leading={leading}
       />

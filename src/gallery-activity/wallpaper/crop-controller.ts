@@ -1,11 +1,15 @@
 import { wrap, type Remote } from 'comlink';
+import { ListenerSet } from '../../common/listener-set';
 import type { PreparedWrite, WorkerWriteTarget } from '../../platform/contracts';
 import type { CropWorker } from './crop-worker';
 import type { Rect, Size } from './crop-geometry';
 import { toNaturalRect } from './crop-geometry';
 
-interface Selection {
+/** The picture in the crop view and the frame over it. */
+export interface CropSelection {
   readonly source: Blob;
+  /** The object URL the crop view shows the picture through (already decoded). */
+  readonly url: string;
   readonly frame: Rect;
   readonly displayed: Size;
   readonly natural: Size;
@@ -17,23 +21,31 @@ interface Selection {
  * `dispose`.
  */
 export class CropController {
-  private _selection: Selection | null = null;
+  private _selection: CropSelection | null = null;
   private _worker: Worker | null = null;
   private _remote: Remote<CropWorker> | null = null;
   private _disposed = false;
   private readonly _pending = new Set<(reason: Error) => void>();
+  private readonly _selectionListeners = new ListenerSet();
 
   constructor(
     private readonly _createWorker: () => Worker = () =>
       new Worker(new URL('./crop-worker.ts', import.meta.url), { type: 'module' }),
   ) {}
 
-  /** The crop view reports the shown picture and the frame over it. */
-  select(selection: Selection): void {
+  /** The crop view reports the shown picture and the frame over it; null once it has gone. */
+  select(selection: CropSelection | null): void {
+    if (this._disposed || selection === this._selection) return;
     this._selection = selection;
+    this._selectionListeners.notify();
   }
 
-  get selection(): Selection | null {
+  /** Told of every new selection (the preview control follows whether there is one). */
+  onSelection(listener: () => void): () => void {
+    return this._selectionListeners.add(listener);
+  }
+
+  get selection(): CropSelection | null {
     return this._selection;
   }
 
@@ -63,6 +75,7 @@ export class CropController {
   dispose(): void {
     this._disposed = true;
     this._selection = null;
+    this._selectionListeners.clear();
     this._worker?.terminate();
     for (const reject of this._pending) reject(new Error('The crop was abandoned'));
     this._pending.clear();

@@ -43,3 +43,14 @@ export function toNaturalRect(frame: Rect, displayed: Size, natural: Size): Rect
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
+
+/**
+ * Where to draw the whole picture so that `region` of its pixels fills `box` exactly, as a
+ * wallpaper cropped to the region fills the screen. Each axis is scaled on its own: the region's
+ * whole-pixel rounding leaves it a hair off the screen's proportions, and so does the crop.
+ */
+export function regionCover(region: Rect, natural: Size, box: Size): Rect {
+  const sx = box.width / region.width;
+  const sy = box.height / region.height;
+  return { x: -region.x * sx, y: -region.y * sy, width: natural.width * sx, height: natural.height * sy };
+}

@@ -29,3 +29,5 @@ export function CropScreen(props: {
     </Box>
   );
 }
+
+export { WallpaperPreview } from './wallpaper-preview';

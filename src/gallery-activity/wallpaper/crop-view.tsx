@@ -89,9 +89,11 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed, onFramed }
   const framed = useEffectEvent(() => onFramed?.());
   useEffect(() => {
     if (!crop || !displayed || !picture) return;
-    controller.select({ source, frame: crop, displayed, natural: picture.natural });
+    controller.select({ source, url: picture.url, frame: crop, displayed, natural: picture.natural });
     framed();
   }, [controller, crop, displayed, picture, source]);
+  // A view that has gone frames nothing: the preview must not show its picture.
+  useEffect(() => () => controller.select(null), [controller]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
