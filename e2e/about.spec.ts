@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { mainDashboard } from './helpers';
 
 const developerPage = 'https://appbuilder.example.com/hub/5f0c2a9e7d14b3c68e1a4f9b2d7c0e35/';
 
@@ -69,4 +70,26 @@ test('the button’s label reads over its fill (at least 4.5:1)', async ({ page 
     return (Math.max(text, under) + 0.05) / (Math.min(text, under) + 0.05);
   });
   expect(ratio).toBeGreaterThanOrEqual(4.5);
+});
+
+test('the main dashboard’s app bar names the app and leads to About, whose back control returns', async ({
+  page,
+}) => {
+  await openApp(page, `#${mainDashboard}`);
+  const bar = page.locator(`[data-route="${mainDashboard}"] [data-sliver-app-bar]`);
+  await expect(bar.getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  // About is a control of its own or an entry of the overflow menu, as the number of actions puts it.
+  const more = bar.getByRole('button', { name: 'More options' });
+  if (await more.isVisible()) {
+    await more.click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
+  } else {
+    await bar.getByRole('button', { name: 'About' }).click();
+  }
+  await expect(page).toHaveURL(/#\/about$/);
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about.getByText('VERSION 2.79.5 / 1.0.0')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  await expect(bar.getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
 });

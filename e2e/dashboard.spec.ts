@@ -57,7 +57,9 @@ test.describe('at 360 px wide', () => {
       (b) => `${b.x},${b.y}`,
     );
     const all = placed.sort((a, b) => a.y - b.y || a.x - b.x);
-    expect(all.map((b) => [b.kind, b.x, b.y, b.w, b.h])).toEqual([
+    // The grid starts below the app bar, which scrolls away with it.
+    const bar = 56;
+    expect(all.map((b) => [b.kind, b.x, b.y - bar, b.w, b.h])).toEqual([
       ['activityCard', 0, 0, 360, 360],
       ['nativeAd', 0, 360, 360, 180],
       ['activityCard', 0, 540, 180, 360],
@@ -97,8 +99,8 @@ test('a gallery card opens the gallery, and back returns to the dashboard where 
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Pack 1' })).toBeVisible();
-  // Light status-bar content over the gallery's black bar; the dashboard, without an app bar,
-  // leaves it to the system.
+  // Light status-bar content over the gallery's black bar; the dashboard, whose app bar scrolls
+  // away below the status bar, leaves it to the system.
   await expect.poll(() => statusBarLight(page)).toBe(true);
   await expect
     .poll(() => analyticsEvents(page, 'v3-navigation'))

@@ -114,8 +114,10 @@ test('a native ad that fails to load takes its card away and the grid closes up'
     (box) => `${box.x},${box.y}`,
   );
   expect(boxes).toHaveLength(8);
+  // The first row starts below the app bar.
+  const top = Math.min(...boxes.map((box) => box.y));
   for (const box of boxes) {
-    if (box.y === 0) continue;
+    if (box.y === top) continue;
     const above = boxes.filter((o) => o.y + o.h === box.y && o.x < box.x + box.w && box.x < o.x + o.w);
     expect(above.length, `something right above the element at ${box.x},${box.y}`).toBeGreaterThan(0);
   }

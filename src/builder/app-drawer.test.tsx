@@ -48,7 +48,7 @@ describe('AppDrawerView', () => {
     expect(rows.map(title)).toEqual([
       'Dashboard',
       '---',
-      'Wallpaper',
+      'Wallpapers HD',
       '---',
       ...[1, 2, 3, 4, 5, 6].map((n) => `Pack ${n}`),
     ]);

@@ -63,7 +63,7 @@ describe('configuration values', () => {
       'Pack 5',
       'Pack 6',
       'Dashboard',
-      'Wallpaper',
+      'Wallpapers HD',
       'About',
     ]);
     expect(models.slice(0, 6).every((m) => m instanceof GalleryModel)).toBe(true);

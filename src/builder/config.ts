@@ -1,7 +1,9 @@
 // The generated app's configuration. Every value is created on first read (see config-values.ts);
 // reading `activityList` creates the whole graph of activities and models, each once; an activity's
 // theme is created when its screen first asks for it.
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { Theme } from '@mui/material/styles';
+import { createElement } from 'react';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
 import {
   plainActivityFields,
@@ -25,6 +27,8 @@ import {
 } from '../builder-base/services/ads/ads-init';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder-base/models/theme-factory';
 import { AppDrawer, drawerDivider, drawerTile } from '../builder-base/widgets/app-drawer';
+import { openActivityAction } from '../builder-base/widgets/app-bar-actions';
+import type { AppBarAction } from '../builder-base/models/app-bar-action';
 import {
   ActivityCard,
   DashboardSpacer,
@@ -42,7 +46,7 @@ import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { DashboardModel, type DashboardWidgetFactory } from '../dashboard-activity/dashboard-model';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { GalleryModel } from '../gallery-activity/gallery-model';
-import { packageName } from './app-identity';
+import { displayName, packageName } from './app-identity';
 import { defineValue, readValue } from './config-values';
 import {
   aboutNumber,
@@ -265,14 +269,26 @@ export const dashboardModelStart = defineValue<DashboardModel>(
     }),
 );
 
+/**
+ * The main dashboard's app-bar actions, in order. By the app bar's layout rule, three or fewer are
+ * all shown as controls; with four or more the first two are controls and the rest are entries of
+ * the overflow menu.
+ */
+export function mainDashboardActions(): AppBarAction[] {
+  return [openActivityAction('About', createElement(InfoOutlinedIcon), () => aboutModel())];
+}
+
 export const dashboardModelMain = defineValue<DashboardModel>(`dashboardModel${mainDashboardNumber}`, () => {
   const gallery = (i: number) => ref(picturePacks[i]?.route ?? '', mainDashboardRoute);
   const ad = (i: number) => ref(mainDashboardRoute, nativeAdKeys[i] ?? '');
   return new DashboardModel({
     ...dashboardCommon,
     route: mainDashboardRoute,
-    title: 'Wallpaper',
-    showTitle: false,
+    // The app bar carries the app's name; the screen has no other title to show.
+    title: displayName,
+    showTitle: true,
+    showAppBar: true,
+    appBarActions: mainDashboardActions(),
     theme: dashboardActivityMainTheme,
     backgroundImage: null,
     interstitialEnabled: true,

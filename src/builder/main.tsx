@@ -29,6 +29,7 @@ import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
+import { installFavourites } from './favourites';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
     await nextTask();
     const dormant = createDormantServices(services.preferences);
     const appModel = assembleAppModel();
+    installFavourites(appModel);
     // Without the device's languages the app starts in English, left to right. Both answers are
     // asked for at once, so two that never come cost one limit.
     const [locales, restoration] = await Promise.all([

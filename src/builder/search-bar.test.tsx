@@ -152,7 +152,7 @@ describe('search', () => {
         </SearchQueryContext.Provider>
       </SearchBarContext.Provider>
     ));
-    await screen.findByRole('heading', { name: 'Wallpaper' }, slow);
+    await screen.findByRole('heading', { name: 'Wallpapers HD' }, slow);
     const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-dashboard-element]')];
     expect(layer('results').hasAttribute('inert')).toBe(true);
     act(() => query.showResults([{ activity: about }]));
@@ -160,7 +160,7 @@ describe('search', () => {
     expect(layer('results').style.top || getComputedStyle(layer('results')).top).toBe('56px');
     expect(tiles().every((t) => t.style.opacity === '0' && t.hasAttribute('inert'))).toBe(true);
     // The header stays.
-    expect(screen.getByRole('heading', { name: 'Wallpaper' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Wallpapers HD' })).toBeTruthy();
   });
 });
 

@@ -43,7 +43,7 @@ describe('DashboardActivityWidget', () => {
   it('with showAppBar on casts the header shadow only once the content scrolls under it', async () => {
     const model = withFields(main, { showAppBar: true, showTitle: true, title: 'My dashboard' });
     renderScreen(appModel, () => <DashboardActivityWidget model={model} />);
-    const bar = () => page().querySelector('[data-sliver-app-bar] > header')!;
+    const bar = () => page().querySelector('[data-sliver-app-bar] > .MuiAppBar-root')!;
     await within(page()).findByRole('heading', { name: 'My dashboard' });
     expect(bar().className).toContain('MuiPaper-elevation0');
     act(() => {

@@ -23,7 +23,8 @@ const bottom: CSSProperties = { flex: 'none' };
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
   const theme = themeWithDirection(model.theme ?? appModel.theme, useLayoutDirection());
-  useStatusBarStyle(theme, model.showAppBar);
+  // The status bar sits over the page's background: the app bar below it scrolls away.
+  useStatusBarStyle(theme, false);
   useRateAppCheck();
   const { leading, drawer } = useActivityDrawer(model);
   // The search holders live as long as the screen.

@@ -55,7 +55,7 @@ export function NestedScrollViewContainer({
         showLeading={model.leadingMode !== 'none'}
         leading={leading}
         title={model.showTitle ? model.title : null}
-        actions={[]}
+        actions={model.appBarActions}
         elevation={appBarElevation(theme)}
         expandedHeight={expandedHeight}
         forceElevated={offset > 0}

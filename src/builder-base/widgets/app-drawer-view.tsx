@@ -13,11 +13,10 @@ import {
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { appRootElement } from '../../toolkit/app-root';
-import { reportException } from '../../toolkit/crash-reports';
 import { useBackInterceptor, useNavigator } from '../../toolkit/navigator/navigator-context';
 import type { BaseActivityModel } from '../activities/base-activity-model';
 import type { IconGlyph } from '../models/icon-glyph';
-import { activityKindName, NavigationController } from '../services/navigation-controller';
+import { openActivity } from '../services/open-activity';
 import type { AppDrawer, DrawerTile } from './app-drawer';
 import { drawerTheme } from './drawer-theme';
 
@@ -41,17 +40,9 @@ export function AppDrawerView({
   const navigator = useNavigator();
   // Back closes the open drawer before it leaves the screen.
   useBackInterceptor(open, onClose);
-  const openActivity = (activity: BaseActivityModel) => {
+  const openTile = (activity: BaseActivityModel) => {
     onClose();
-    NavigationController.instance
-      .navigate(activity, () => {
-        void navigator.pushNamed(activity.route);
-      })
-      .catch((error: unknown) =>
-        reportException(error, {
-          exception: `Error when navigating to ${activityKindName(activity.typeName)}`,
-        }),
-      );
+    void openActivity(navigator, activity);
   };
   return (
     <ThemeProvider theme={theme}>
@@ -87,7 +78,7 @@ export function AppDrawerView({
               {drawer.headerSubtitle}
             </Typography>
           </Box>
-          <DrawerList drawer={drawer} onTap={openActivity} />
+          <DrawerList drawer={drawer} onTap={openTile} />
         </Box>
       </Drawer>
     </ThemeProvider>

@@ -7,10 +7,9 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { reportException } from '../../toolkit/crash-reports';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useHolderState } from '../../toolkit/use-state-holder';
-import { activityKindName, NavigationController } from '../services/navigation-controller';
+import { openActivity } from '../services/open-activity';
 import type { SearchQueryCubit, SearchResult } from '../services/search/search-query-cubit';
 import { centeredOverlay } from '../../toolkit/overlay';
 
@@ -74,19 +73,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   const activity = result.activity;
   return (
     <li>
-      <ListItemButton
-        onClick={() => {
-          NavigationController.instance
-            .navigate(activity, () => {
-              void navigator.pushNamed(activity.route);
-            })
-            .catch((error: unknown) =>
-              reportException(error, {
-                exception: `Error when navigating to ${activityKindName(activity.typeName)}`,
-              }),
-            );
-        }}
-      >
+      <ListItemButton onClick={() => void openActivity(navigator, activity)}>
         <ListItemText primary={resultTitle(activity.title)} />
       </ListItemButton>
     </li>

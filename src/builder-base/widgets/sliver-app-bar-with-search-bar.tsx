@@ -40,6 +40,8 @@ export function SliverAppBarWithSearchBar({
   return (
     <Box data-sliver-app-bar sx={{ position: 'relative', height: extents.max }}>
       <AppBar
+        // Part of the screen's main region, which scrolls it away: not a banner landmark of its own.
+        component="div"
         position="absolute"
         elevation={sliverAppBarElevation(elevation, forceElevated, false)}
         sx={{
