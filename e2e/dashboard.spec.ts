@@ -27,6 +27,37 @@ test('the start dashboard shows three empty rows, then the Start card over its b
   expect(await start.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
+// The configured three empty rows would put the card half below the fold of a 640-high screen:
+// the rows give way as far as needed, and no further.
+for (const { height, cardTop } of [
+  { height: 640, cardTop: 640 - 180 },
+  { height: 740, cardTop: 3 * 180 },
+]) {
+  test.describe(`at 360 x ${height}`, () => {
+    test.use({ viewport: { width: 360, height } });
+
+    test('the Start card is whole on the first screen, below the empty rows, without scrolling', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const start = page.getByRole('button', { name: 'Start' });
+      await expect(start).toBeVisible();
+      const placed = await boxes(page);
+      expect(placed.map((b) => b.kind)).toEqual(['spacer', 'spacer', 'spacer', 'activityCard']);
+      expect(placed[3]).toMatchObject({ x: 0, y: cardTop, w: 360, h: 180 });
+      // The spacers still fill the rows above the card, one after the other.
+      expect(placed[2].y + placed[2].h).toBeCloseTo(cardTop, 1);
+      expect(await page.locator('[data-dashboard-grid]').evaluate((grid) => grid.scrollTop)).toBe(0);
+      // What a finger meets at the card's centre is the card.
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"], button')?.textContent ?? '',
+        { x: 180, y: cardTop + 90 },
+      );
+      expect(hit).toContain('Start');
+    });
+  });
+}
+
 test.describe('at 360 px wide', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

@@ -132,3 +132,56 @@ test('a loading ad card is marked as a busy advertisement', async ({ page }) => 
   await expect(first.getByRole('progressbar', { name: 'Loading advertisement' })).toBeVisible();
   await expect(first.locator('[aria-busy="true"]')).toHaveCount(1);
 });
+
+test.describe('in a right-to-left app at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Each text of the drawn ads: its direction, and whether its first letter lies inside its box. */
+  const adTexts = (page: Page) =>
+    grid(page)
+      .locator('[data-emulated-native-ad]')
+      .evaluateAll((all) =>
+        all.flatMap((ad) =>
+          [...ad.querySelectorAll<HTMLElement>('*')]
+            .filter((element) =>
+              [...element.childNodes].some(
+                (node) => node.nodeType === Node.TEXT_NODE && /\p{L}/u.test(node.textContent ?? ''),
+              ),
+            )
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              const range = document.createRange();
+              range.setStart(element.firstChild!, 0);
+              range.setEnd(element.firstChild!, 1);
+              const first = range.getBoundingClientRect();
+              return {
+                network: ad.getAttribute('data-emulated-native-ad'),
+                text: element.textContent ?? '',
+                direction: getComputedStyle(element).direction,
+                firstLetterInside: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+              };
+            }),
+        ),
+      );
+
+  test('the ads’ English texts keep their own direction: the first letter stays, the ellipsis ends them', async ({
+    page,
+  }) => {
+    // The networks and creatives are drawn at random: open the dashboard until both networks
+    // have shown an ad.
+    const checked = new Set<string | null>();
+    for (let seed = 1; seed <= 12 && checked.size < 2; seed++) {
+      if (seed > 1) await page.goto('about:blank');
+      await openMainDashboard(page, { seed, preferredLocales: ['he-IL'], nativeAds: { delayMs: 50 } });
+      await expect(page.locator('[data-app-root]')).toHaveAttribute('dir', 'rtl');
+      await expect(grid(page).locator('[data-emulated-native-ad]')).toHaveCount(2);
+      const texts = await adTexts(page);
+      expect(texts.length).toBeGreaterThan(0);
+      for (const text of texts) {
+        expect(text, text.text).toMatchObject({ direction: 'ltr', firstLetterInside: true });
+        checked.add(text.network);
+      }
+    }
+    expect([...checked].sort()).toEqual(['adMobNative', 'facebookNative']);
+  });
+});

@@ -93,43 +93,53 @@ test('the crop view’s × returns to the pages with nothing written', async ({ 
   expect(await wallpaperCalls(page)).toEqual([]);
 });
 
-test('the frame keeps the screen’s proportions while resized from its handle, and moves over the picture', async ({
-  page,
-}) => {
-  await openPager(page, 5);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  const selection = cropFrame(page);
-  await expect(selection).toBeVisible();
-  const handles = cropHandles(page);
-  await expect(handles).toHaveCount(1);
-  // A 26 px white circle drawn inside a 48 x 48 touch target, both centred on the frame's corner.
-  const handle = await handles.boundingBox();
-  expect(handle).toMatchObject({ width: 48, height: 48 });
-  const drawn = await handles.evaluate((h) => {
-    const circle = getComputedStyle(h, '::before');
-    return { w: circle.width, h: circle.height, bg: circle.backgroundColor, radius: circle.borderRadius };
+// The frame is the crop library's, laid out from the left in either direction: in a right-to-left
+// app its one handle is on the same corner.
+for (const { direction, locales } of [
+  { direction: 'left to right', locales: ['en-US'] },
+  { direction: 'right to left', locales: ['he-IL'] },
+]) {
+  test(`${direction}: the frame keeps the screen’s proportions while resized from its handle on its corner, and moves over the picture`, async ({
+    page,
+  }) => {
+    await page.addInitScript((preferredLocales) => {
+      window.__deviceInit = { preferredLocales };
+    }, locales);
+    await openPager(page, 5);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const selection = cropFrame(page);
+    await expect(selection).toBeVisible();
+    const handles = cropHandles(page);
+    await expect(handles).toHaveCount(1);
+    // A 26 px white circle drawn inside a 48 x 48 touch target, both centred on the frame's corner.
+    const handle = await handles.boundingBox();
+    expect(handle).toMatchObject({ width: 48, height: 48 });
+    const drawn = await handles.evaluate((h) => {
+      const circle = getComputedStyle(h, '::before');
+      return { w: circle.width, h: circle.height, bg: circle.backgroundColor, radius: circle.borderRadius };
+    });
+    expect(drawn).toEqual({ w: '26px', h: '26px', bg: 'rgb(255, 255, 255)', radius: '50%' });
+    expect(await handles.evaluate((h) => getComputedStyle(h).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    const corner = (await selection.boundingBox())!;
+    expect(handle!.x + 24).toBeCloseTo(corner.x + corner.width, 0);
+    expect(handle!.y + 24).toBeCloseTo(corner.y + corner.height, 0);
+    await page.mouse.move(handle!.x + 24, handle!.y + 24);
+    await page.mouse.down();
+    await page.mouse.move(handle!.x - 100, handle!.y - 150, { steps: 6 });
+    await page.mouse.up();
+    const resized = (await selection.boundingBox())!;
+    expect(resized.width / resized.height).toBeCloseTo(412 / 915, 2);
+    await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2 + 60, {
+      steps: 4,
+    });
+    await page.mouse.up();
+    const moved = (await selection.boundingBox())!;
+    expect(moved.width).toBeCloseTo(resized.width, 0);
+    expect(moved.y).toBeGreaterThan(resized.y + 30);
   });
-  expect(drawn).toEqual({ w: '26px', h: '26px', bg: 'rgb(255, 255, 255)', radius: '50%' });
-  expect(await handles.evaluate((h) => getComputedStyle(h).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
-  const corner = (await selection.boundingBox())!;
-  expect(handle!.x + 24).toBeCloseTo(corner.x + corner.width, 0);
-  expect(handle!.y + 24).toBeCloseTo(corner.y + corner.height, 0);
-  await page.mouse.move(handle!.x + 24, handle!.y + 24);
-  await page.mouse.down();
-  await page.mouse.move(handle!.x - 100, handle!.y - 150, { steps: 6 });
-  await page.mouse.up();
-  const resized = (await selection.boundingBox())!;
-  expect(resized.width / resized.height).toBeCloseTo(412 / 915, 2);
-  await page.mouse.move(resized.x + resized.width / 2, resized.y + resized.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(resized.x + resized.width / 2 + 30, resized.y + resized.height / 2 + 60, {
-    steps: 4,
-  });
-  await page.mouse.up();
-  const moved = (await selection.boundingBox())!;
-  expect(moved.width).toBeCloseTo(resized.width, 0);
-  expect(moved.y).toBeGreaterThan(resized.y + 30);
-});
+}
 
 test.describe('in a 1440 x 900 window, where the phone frame is drawn scaled down', () => {
   test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, deviceScaleFactor: 1 });

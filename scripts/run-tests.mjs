@@ -7,6 +7,20 @@ rmSync(`${results}/unit.json`, { force: true });
 rmSync(`${results}/e2e.json`, { force: true });
 mkdirSync(results, { recursive: true });
 
+// Colour codes only for a person at a terminal: the log of CI or a file stays plain. (Several of
+// the tools treat any FORCE_COLOR, even "0", as a request for colour.)
+const plain = !process.stdout.isTTY || process.env.FORCE_COLOR === '0' || 'NO_COLOR' in process.env;
+const env = { ...process.env };
+if (plain) {
+  delete env.FORCE_COLOR;
+  env.NO_COLOR = '1';
+}
+// Playwright sets FORCE_COLOR=1 in its workers and web server whatever it is given, and Node warns
+// in each of them when NO_COLOR is set as well. Its reporter writes plain text when it is not at a
+// terminal, so the browser tests go without NO_COLOR.
+const browserTestEnv = { ...env };
+if (plain) delete browserTestEnv.NO_COLOR;
+
 const stages = [
   ['typecheck', 'npx', ['tsc', '-b', '--pretty']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
@@ -18,22 +32,13 @@ const stages = [
   ],
   ['browser check', 'node', ['scripts/check-chromium.mjs']],
   ['build', 'npm', ['run', '--silent', 'build']],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  ['browser tests', 'npx', ['playwright', 'test'], browserTestEnv],
 ];
 
-// Colour codes only for a person at a terminal: the log of CI or a file stays plain. (Several of
-// the tools treat any FORCE_COLOR, even "0", as a request for colour.)
-const plain = !process.stdout.isTTY || process.env.FORCE_COLOR === '0' || 'NO_COLOR' in process.env;
-const env = { ...process.env };
-if (plain) {
-  delete env.FORCE_COLOR;
-  env.NO_COLOR = '1';
-}
-
 let failedStage = null;
-for (const [name, command, args] of stages) {
+for (const [name, command, args, stageEnv = env] of stages) {
   console.log(`\n=== ${name}`);
-  const run = spawnSync(command, args, { stdio: 'inherit', env });
+  const run = spawnSync(command, args, { stdio: 'inherit', env: stageEnv });
   if (run.status !== 0) {
     failedStage = name;
     break;

@@ -12,7 +12,7 @@ import {
   type NativeAdCard,
 } from '../builder-base/widgets/dashboard-elements';
 import { NativeAdCardView } from '../builder-base/widgets/native-ad-card-view';
-import { placeStaggeredTiles } from './staggered-layout';
+import { placeStaggeredTiles, squeezeTopSpacing } from './staggered-layout';
 
 /** How far beyond the viewport children are built, in viewport heights. */
 const overscan = 0.5;
@@ -102,6 +102,18 @@ export function DashboardStaggeredGridView({
   }, []);
 
   const cell = viewport.width / crossAxisCount;
+  // On a short screen the empty rows at the top give way, so the first card is on the screen.
+  const { placed, shrink } = useMemo(
+    () =>
+      cell > 0
+        ? squeezeTopSpacing(
+            layout.placed,
+            currentlyDisplayedWidgets.map((widget) => widget.kind === 'spacer'),
+            (viewport.height - headerExtent) / cell,
+          )
+        : { placed: layout.placed, shrink: 0 },
+    [layout, currentlyDisplayedWidgets, viewport.height, headerExtent, cell],
+  );
   const low = viewport.top - viewport.height * overscan;
   const high = viewport.top + viewport.height * (1 + overscan);
   return (
@@ -122,7 +134,7 @@ export function DashboardStaggeredGridView({
           position: 'relative',
           width: '100%',
           minHeight: 'calc(100% + 1px)',
-          height: headerExtent + layout.extent * cell,
+          height: headerExtent + (layout.extent - shrink) * cell,
         }}
       >
         {header !== undefined ? (
@@ -132,7 +144,7 @@ export function DashboardStaggeredGridView({
         ) : null}
         {cell > 0
           ? currentlyDisplayedWidgets.map((widget, index) => {
-              const place = layout.placed[index];
+              const place = placed[index];
               if (!place || place.columnSpan === 0) return null;
               const top = headerExtent + place.top * cell;
               const height = place.height * cell;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { staggeredTile } from '../builder-base/widgets/dashboard-elements';
-import { placeStaggeredTiles } from './staggered-layout';
+import { staggeredTile, type StaggeredTile } from '../builder-base/widgets/dashboard-elements';
+import { placeStaggeredTiles, squeezeTopSpacing } from './staggered-layout';
 
 const t = staggeredTile;
 
@@ -80,5 +80,66 @@ describe('placeStaggeredTiles', () => {
         columnSpan: 2,
       },
     );
+  });
+});
+
+describe('squeezeTopSpacing', () => {
+  const start = [t(2, 1), t(2, 1), t(2, 1), t(2, 1)];
+  const startEmpty = [true, true, true, false];
+  const squeeze = (tiles: StaggeredTile[], empty: boolean[], viewport: number) =>
+    squeezeTopSpacing(placeStaggeredTiles(tiles, 2).placed, empty, viewport);
+
+  it.each([
+    // 360 x 640: cells of 180, so the card would end at 720; it moves up by 80 px to end at 640.
+    {
+      name: 'the start dashboard on a 360 x 640 screen',
+      tiles: start,
+      empty: startEmpty,
+      viewport: 640 / 180,
+      shrink: 80 / 180,
+    },
+    {
+      name: 'the start dashboard on a 412 x 915 screen',
+      tiles: start,
+      empty: startEmpty,
+      viewport: 915 / 206,
+      shrink: 0,
+    },
+    {
+      name: 'a card taller than the screen goes to the top and no further',
+      tiles: [t(2, 1), t(2, 3)],
+      empty: [true, false],
+      viewport: 2,
+      shrink: 1,
+    },
+    {
+      name: 'a first card at the top',
+      tiles: [t(2, 2), t(2, 1), t(1, 2)],
+      empty: [false, false, false],
+      viewport: 1,
+      shrink: 0,
+    },
+    {
+      name: 'a spacer beside the first card',
+      tiles: [t(1, 3), t(1, 2)],
+      empty: [true, false],
+      viewport: 1,
+      shrink: 0,
+    },
+    { name: 'nothing but spacers', tiles: [t(2, 1), t(2, 1)], empty: [true, true], viewport: 1, shrink: 0 },
+  ])('$name', ({ tiles, empty, viewport, shrink }) => {
+    expect(squeeze(tiles, empty, viewport).shrink).toBeCloseTo(shrink, 9);
+  });
+
+  it('moves the card and what follows up by the shrink, and the spacers share the rows left', () => {
+    const { placed } = squeeze([...start, t(1, 1)], [...startEmpty, false], 3.5);
+    // The card ends at 3.5: 0.5 cells come out of the three spacer rows, a sixth of each.
+    expect(placed.map((p) => [p.top, p.height])).toEqual([
+      [0, 2.5 / 3],
+      [2.5 / 3, 2.5 / 3],
+      [5 / 3, 2.5 / 3],
+      [2.5, 1],
+      [3.5, 1],
+    ]);
   });
 });

@@ -41,3 +41,32 @@ export function placeStaggeredTiles(
   }
   return { placed, extent: Math.max(0, ...free) };
 }
+
+/**
+ * Takes out of the empty rows at the top of a grid what keeps its first element that draws
+ * something from ending inside a viewport `viewportCells` high (the start dashboard's "Start"
+ * card on a short screen). Only that top spacing shrinks, and never below nothing: the elements
+ * keep their order and sizes, those from the first card on move up by `shrink` cells, and the
+ * spacers above it share the rows left. `empty[i]` says element i draws nothing (a spacer).
+ */
+export function squeezeTopSpacing(
+  placed: readonly PlacedTile[],
+  empty: readonly boolean[],
+  viewportCells: number,
+): { placed: readonly PlacedTile[]; shrink: number } {
+  const first = placed.findIndex((place, i) => place.columnSpan > 0 && place.height > 0 && !empty[i]);
+  const card = placed[first];
+  if (!card) return { placed, shrink: 0 };
+  const spacing = card.top;
+  const shrink = Math.min(spacing, Math.max(0, spacing + card.height - viewportCells));
+  if (shrink <= 0) return { placed, shrink: 0 };
+  const scale = (spacing - shrink) / spacing;
+  return {
+    shrink,
+    placed: placed.map((place, i) =>
+      i < first
+        ? { ...place, top: place.top * scale, height: place.height * scale }
+        : { ...place, top: place.top - shrink },
+    ),
+  };
+}

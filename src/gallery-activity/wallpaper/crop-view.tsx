@@ -147,7 +147,12 @@ export function CropView({ controller, bytes, aspect, onDecodeFailed, onFramed }
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                transform: 'translate(50%, 50%)',
+                // The library lays the frame out from the left in either direction. The offset is
+                // the separate `translate` property, which the right-to-left style cache leaves
+                // alone (it mirrors a `transform: translate(...)`), so the target stays centred on
+                // the corner; the library's own transform goes.
+                transform: 'none',
+                translate: '50% 50%',
                 '&::before': {
                   content: '""',
                   position: 'absolute',

@@ -120,10 +120,19 @@ function cssOfArgb(value: number): string {
 
 type Style = Partial<Record<string, string>>;
 
+/**
+ * An element of the layout; with `text`, one of the ad's texts. Those are the advertiser's, in
+ * their own language: each takes the direction of its own words, isolated from the app's layout
+ * direction, as the SDKs' text views do (an English line in a right-to-left app keeps its first
+ * letter and ends in its ellipsis on the right).
+ */
 function el(tag: string, style: Style, text?: string): HTMLElement {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
+  if (text !== undefined) {
+    node.textContent = text;
+    node.dir = 'auto';
+  }
   return node;
 }
 
@@ -246,7 +255,10 @@ function badge(): HTMLElement {
 
 function stars(rating: number, color: string): HTMLElement {
   const full = Math.round(rating);
-  return el('span', { color, letterSpacing: '-1px' }, `${'★'.repeat(full)}${'☆'.repeat(5 - full)}`);
+  // Not a text: the stars follow the layout's direction.
+  const row = el('span', { color, letterSpacing: '-1px' });
+  row.textContent = `${'★'.repeat(full)}${'☆'.repeat(5 - full)}`;
+  return row;
 }
 
 function textStyle(
@@ -341,13 +353,17 @@ export function drawAdmobNativeAd(
   if (creative.rating !== null) facts.appendChild(stars(creative.rating, '#f4b400'));
   const storeLine = [creative.store, creative.price].filter((part): part is string => part !== null);
   if (storeLine.length > 0) {
+    // One text in several styles: its direction is that of the whole line.
     const line = el('div', { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
-    if (creative.store) line.appendChild(el('span', storeStyle, creative.store));
-    if (creative.store && creative.price) line.appendChild(el('span', storeStyle, ' · '));
-    if (creative.price)
-      line.appendChild(
-        el('span', { ...textStyle(options.priceTextStyle, 12), fontWeight: '500' }, creative.price),
-      );
+    line.dir = 'auto';
+    const part = (style: Style, text: string) => {
+      const piece = el('span', style);
+      piece.textContent = text;
+      line.appendChild(piece);
+    };
+    if (creative.store) part(storeStyle, creative.store);
+    if (creative.store && creative.price) part(storeStyle, ' · ');
+    if (creative.price) part({ ...textStyle(options.priceTextStyle, 12), fontWeight: '500' }, creative.price);
     facts.appendChild(line);
   }
   foot.appendChild(facts);
