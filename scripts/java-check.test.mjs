@@ -25,9 +25,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'android', 'app', 'src', 'main', 'java');
 const stubs = join(root, 'scripts', 'java-check', 'stubs');
 // Android's own org.json, which Capacitor's JSObject extends, as Debian packages it.
-const androidJson = ['/usr/share/java/com.android.json.jar', '/usr/share/java/android-json.jar'].find((jar) =>
-  existsSync(jar),
-);
+const androidJson = '/usr/share/java/com.android.json.jar';
 const androidJsonMissing = 'org.json is missing: install it (apt-get install -y libandroid-json-java)';
 const scratch = mkdtempSync(join(tmpdir(), 'java-check-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -50,7 +48,7 @@ function run(command, args) {
 }
 
 function javac(sourceRoot, out, extra = []) {
-  if (!androidJson) throw new Error(androidJsonMissing);
+  if (!existsSync(androidJson)) throw new Error(androidJsonMissing);
   const args = [
     '--release',
     '17',
