@@ -17,6 +17,7 @@ import { initializeAds } from '../builder-base/services/ads/initialize-ads';
 import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import type { AppModel } from '../builder-base/models/app-model';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { initPlatform } from '../platform';
@@ -151,7 +152,8 @@ async function readRestoration(
 
 /**
  * What the browser build offers its tests and the curious: an exception report on demand, the
- * settings the ad reporter holds from the service's replies (null before it exists), and a
+ * settings the ad reporter holds from the service's replies (null before it exists), whether
+ * the rate prompt has loaded its counters and is due, and a
  * navigation to any route through the navigation controller, as a card or a tile would make one
  * (also to screens no control of this configuration leads to).
  */
@@ -170,6 +172,7 @@ function exposeBrowserHooks(appModel: AppModel): (navigator: NavigatorState) => 
         }
       );
     },
+    rateApp: () => ({ isInitialized: RateApp.instance.isInitialized, isDue: RateApp.instance.isDue }),
     navigateTo: (route: string) => {
       const model = appModel.activityList.find((activity) => activity.model.route === route)?.model;
       const navigator = shown;

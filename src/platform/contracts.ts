@@ -181,22 +181,30 @@ export interface AdmobSdkService {
 /** The User Messaging Platform's consent status: 0 unknown, 1 not required, 2 required, 3 obtained. */
 export type AdmobConsentStatusValue = number;
 
+/** What the consent information says as it stands. */
+export interface AdmobConsentInfo {
+  /**
+   * Whether ads may be requested now (UMP's `ConsentInformation.canRequestAds()`): consent
+   * obtained or not required. No ad of any network is requested before it is true.
+   */
+  canRequestAds: boolean;
+}
+
 export interface AdmobConsentService {
   /**
    * Refreshes the consent information with default request parameters (no debug settings, no
-   * age tag). Rejects when the update fails.
+   * age tag) and resolves with it. Rejects when the update fails.
    */
-  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void>;
+  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo>;
   /** After a successful update: whether a consent form is available for this user. */
   isConsentFormAvailable(): Promise<{ available: boolean }>;
   /** Loads the consent form; rejects when it cannot be loaded. */
   loadConsentForm(): Promise<void>;
   /**
-   * The current consent information: the status (any value outside 0..3 is passed through as it
-   * came) and whether ads may be requested now (UMP's canRequestAds: consent obtained or not
-   * required, or an earlier answer still valid).
+   * The consent information as it stands (also after a failed update: what was stored before);
+   * a status outside 0..3 is passed through as it came.
    */
-  consentStatus(): Promise<{ status: AdmobConsentStatusValue; canRequestAds: boolean }>;
+  consentStatus(): Promise<AdmobConsentInfo & { status: AdmobConsentStatusValue }>;
   /** Shows the loaded form over the current screen; resolves when the user has closed it. */
   showConsentForm(): Promise<void>;
 }

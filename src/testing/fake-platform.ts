@@ -9,6 +9,7 @@ import {
   type AdmobAdapterStatus,
   type AdmobBannerEvents,
   type AdmobBannerService,
+  type AdmobConsentInfo,
   type AdmobConsentService,
   type AdmobFullScreenEvents,
   type AdmobInterstitialService,
@@ -459,16 +460,25 @@ export class FakeAdmobSdk implements AdmobSdkService {
   }
 }
 
+/** Consent as UMP keeps it: ads may be requested once consent is obtained or not required. */
 export class FakeAdmobConsent implements AdmobConsentService {
   update: 'ok' | 'fail' = 'ok';
   available = true;
   status = 1;
+  /** The status the form leaves behind once answered. */
+  statusAfterForm = 3;
   /** Method names in call order. */
   readonly calls: string[] = [];
 
-  requestConsentInfoUpdate(): Promise<void> {
+  private get _info(): AdmobConsentInfo {
+    return { canRequestAds: this.status === 1 || this.status === 3 };
+  }
+
+  requestConsentInfoUpdate(): Promise<AdmobConsentInfo> {
     this.calls.push('requestConsentInfoUpdate');
-    return this.update === 'ok' ? Promise.resolve() : Promise.reject(new Error('fake update failure'));
+    return this.update === 'ok'
+      ? Promise.resolve(this._info)
+      : Promise.reject(new Error('fake update failure'));
   }
 
   isConsentFormAvailable(): Promise<{ available: boolean }> {
@@ -481,13 +491,14 @@ export class FakeAdmobConsent implements AdmobConsentService {
     return Promise.resolve();
   }
 
-  consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
+  consentStatus(): Promise<AdmobConsentInfo & { status: number }> {
     this.calls.push('consentStatus');
-    return Promise.resolve({ status: this.status, canRequestAds: this.status === 1 || this.status === 3 });
+    return Promise.resolve({ status: this.status, ...this._info });
   }
 
   showConsentForm(): Promise<void> {
     this.calls.push('showConsentForm');
+    this.status = this.statusAfterForm;
     return Promise.resolve();
   }
 }

@@ -88,7 +88,9 @@ describe('CapacitorAdmobConsent', () => {
     plugin.answer('showConsentForm', () => Promise.resolve({ status: 3, canRequestAds: true }));
     const consent = new CapacitorAdmobConsent(plugin);
 
-    await consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false });
+    await expect(consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false })).resolves.toEqual({
+      canRequestAds: false,
+    });
     await expect(consent.isConsentFormAvailable()).resolves.toEqual({ available: true });
     await consent.loadConsentForm();
     await expect(consent.consentStatus()).resolves.toEqual({ status: 0, canRequestAds: false });

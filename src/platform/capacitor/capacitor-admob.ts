@@ -1,5 +1,6 @@
 import type {
   AdmobAdapterStatus,
+  AdmobConsentInfo,
   AdmobBannerEvents,
   AdmobBannerService,
   AdmobConsentService,
@@ -44,8 +45,11 @@ export class CapacitorAdmobSdk implements AdmobSdkService {
 export class CapacitorAdmobConsent implements AdmobConsentService {
   constructor(private readonly _plugin: AdmobConsentPluginApi = AdmobConsentPlugin) {}
 
-  async requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void> {
-    await this._plugin.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: options.tagForUnderAgeOfConsent });
+  async requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo> {
+    const { canRequestAds } = await this._plugin.requestConsentInfoUpdate({
+      tagForUnderAgeOfConsent: options.tagForUnderAgeOfConsent,
+    });
+    return { canRequestAds: canRequestAds === true };
   }
 
   isConsentFormAvailable(): Promise<{ available: boolean }> {
