@@ -3,6 +3,7 @@ import com.sun.source.tree.AnnotatedTypeTree;
 import com.sun.source.tree.ClassTree;
 import com.sun.source.tree.CompilationUnitTree;
 import com.sun.source.tree.IdentifierTree;
+import com.sun.source.tree.LambdaExpressionTree;
 import com.sun.source.tree.MemberSelectTree;
 import com.sun.source.tree.MethodInvocationTree;
 import com.sun.source.tree.MethodTree;
@@ -327,6 +328,32 @@ public final class StandInCheck {
                     }
 
                     @Override
+                    public Void visitLambdaExpression(LambdaExpressionTree lambda, Void unused) {
+                        // A lambda given where a stand-in listener goes implements its one method.
+                        TypeElement listener = standIn(trees.getTypeMirror(getCurrentPath()));
+                        // After an error nearby javac types the lambda for recovery only: the
+                        // parameter it is passed to still says what it implements.
+                        Tree parent = getCurrentPath().getParentPath().getLeaf();
+                        if (listener == null && parent instanceof MethodInvocationTree call) {
+                            Element method = trees.getElement(new TreePath(getCurrentPath().getParentPath(), call.getMethodSelect()));
+                            int index = call.getArguments().indexOf(lambda);
+                            if (method instanceof ExecutableElement executable && index < executable.getParameters().size()) {
+                                listener = standIn(executable.getParameters().get(index).asType());
+                            }
+                        }
+                        if (listener != null && listener.getKind().isInterface()) {
+                            for (Element member : listener.getEnclosedElements()) {
+                                if (member.getKind() == ElementKind.METHOD && member.getModifiers().contains(Modifier.ABSTRACT)) {
+                                    if (((ExecutableElement) member).getParameters().size() == lambda.getParameters().size()) {
+                                        confirmed.add(describe(listener, member));
+                                    }
+                                }
+                            }
+                        }
+                        return super.visitLambdaExpression(lambda, unused);
+                    }
+
+                    @Override
                     public Void visitMemberSelect(MemberSelectTree select, Void unused) {
                         Element element = trees.getElement(getCurrentPath());
                         if (element != null && (element.getKind() == ElementKind.FIELD || element.getKind() == ElementKind.ENUM_CONSTANT)) {
@@ -354,6 +381,11 @@ public final class StandInCheck {
             boolean visible = member.getModifiers().contains(Modifier.PUBLIC) || member.getModifiers().contains(Modifier.PROTECTED);
             boolean interfaceMember = type.getKind().isInterface() && !member.getModifiers().contains(Modifier.PRIVATE);
             if ((!visible && !interfaceMember) || elements.getOrigin(member) != Elements.Origin.EXPLICIT) continue;
+            // An enum's values() and valueOf(String) come with the language.
+            boolean enumMethod =
+                type.getKind() == ElementKind.ENUM && member.getKind() == ElementKind.METHOD &&
+                (member.getSimpleName().contentEquals("values") || member.getSimpleName().contentEquals("valueOf"));
+            if (enumMethod) continue;
             String described = describe(type, member);
             if (!confirmed.contains(described)) System.out.println("unconfirmed " + described);
         }
