@@ -58,8 +58,9 @@ import javax.tools.ToolProvider;
  *   calls <stand-ins> <classpath> <real sources>
  *     Attributes the real Java sources that call an SDK against the stand-ins: a call, a
  *     constructor, a field read or an override that reaches a stand-in class confirms that
- *     member; one that reaches a stand-in class which declares a member of that name but takes
- *     none of its forms is a difference. Sources of other languages are not read.
+ *     member; one that reaches a stand-in class which declares a member of that name and arity
+ *     but takes none of its forms is a difference (another arity is an overload the stand-ins
+ *     leave out, told as "unmatched"). Sources of other languages are not read.
  *
  * Prints "ok ...", "confirmed ...", "unconfirmed ..." (a stand-in member no call reached) and
  * "difference ..." lines; exits 1 when there is a difference.
@@ -277,7 +278,13 @@ public final class StandInCheck {
                         return standInClasses.contains(outermost(element).getQualifiedName().toString()) ? element : null;
                     }
 
-                    private void reached(Element element, Tree at, TypeElement receiver, String name) {
+                    /**
+                     * `element` is what javac resolved at `at` (null or erroneous when nothing fitted).
+                     * A stand-in member of that name and of `arity` parameters that still does not
+                     * fit is a difference; with another arity it is an overload the stand-ins leave
+                     * out, which is told but is no difference.
+                     */
+                    private void reached(Element element, Tree at, TypeElement receiver, String name, int arity) {
                         if (element != null && element.asType().getKind() != TypeKind.ERROR && element.getEnclosingElement() instanceof TypeElement owner) {
                             if (standInClasses.contains(outermost(owner).getQualifiedName().toString())) {
                                 confirmed.add(describe(owner, element));
@@ -286,15 +293,17 @@ public final class StandInCheck {
                         }
                         if (receiver == null) return;
                         for (TypeElement type = receiver; type != null; type = superclass(type)) {
-                            boolean declares = type.getEnclosedElements().stream().anyMatch(e -> e.getSimpleName().contentEquals(name));
-                            if (declares) {
-                                long line = unit.getLineMap().getLineNumber(trees.getSourcePositions().getStartPosition(unit, at));
-                                differences.add(
-                                    new File(unit.getSourceFile().toUri()).getName() + ":" + line + " uses " +
-                                    type.getQualifiedName() + "." + name + " in a form no stand-in of it takes: " + at
-                                );
-                                return;
+                            List<Element> named = type.getEnclosedElements().stream().filter(e -> e.getSimpleName().contentEquals(name)).collect(Collectors.toList());
+                            if (named.isEmpty()) continue;
+                            long line = unit.getLineMap().getLineNumber(trees.getSourcePositions().getStartPosition(unit, at));
+                            String where = new File(unit.getSourceFile().toUri()).getName() + ":" + line;
+                            boolean sameArity = named.stream().anyMatch(e -> !(e instanceof ExecutableElement executable) || executable.getParameters().size() == arity);
+                            if (sameArity) {
+                                differences.add(where + " uses " + type.getQualifiedName() + "." + name + " in a form no stand-in of it takes: " + at);
+                            } else {
+                                System.out.println("unmatched " + where + " uses an overload of " + type.getQualifiedName() + "." + name + " the stand-ins leave out");
                             }
+                            return;
                         }
                     }
 
@@ -303,7 +312,13 @@ public final class StandInCheck {
                         Tree select = call.getMethodSelect();
                         if (select instanceof MemberSelectTree member) {
                             TypeMirror receiver = trees.getTypeMirror(new TreePath(new TreePath(getCurrentPath(), select), member.getExpression()));
-                            reached(trees.getElement(new TreePath(getCurrentPath(), select)), call, standIn(receiver), member.getIdentifier().toString());
+                            reached(
+                                trees.getElement(new TreePath(getCurrentPath(), select)),
+                                call,
+                                standIn(receiver),
+                                member.getIdentifier().toString(),
+                                call.getArguments().size()
+                            );
                         }
                         return super.visitMethodInvocation(call, unused);
                     }
@@ -313,7 +328,7 @@ public final class StandInCheck {
                         TypeMirror created = trees.getTypeMirror(new TreePath(getCurrentPath(), creation.getIdentifier()));
                         TypeElement standIn = standIn(created);
                         if (creation.getClassBody() == null) {
-                            reached(trees.getElement(getCurrentPath()), creation, standIn, "<init>");
+                            reached(trees.getElement(getCurrentPath()), creation, standIn, "<init>", creation.getArguments().size());
                         } else if (standIn != null) {
                             // An anonymous subclass: each method it declares must override one of the stand-in's.
                             for (Tree member : creation.getClassBody().getMembers()) {
@@ -321,7 +336,7 @@ public final class StandInCheck {
                                 Element declared = trees.getElement(new TreePath(new TreePath(getCurrentPath(), creation.getClassBody()), method));
                                 ExecutableElement overridden = declared instanceof ExecutableElement executable ? overridden(executable, standIn, elements) : null;
                                 if (overridden != null) confirmed.add(describe((TypeElement) overridden.getEnclosingElement(), overridden));
-                                else reached(null, method, standIn, method.getName().toString());
+                                else reached(null, method, standIn, method.getName().toString(), method.getParameters().size());
                             }
                         }
                         return super.visitNewClass(creation, unused);
@@ -357,7 +372,7 @@ public final class StandInCheck {
                     public Void visitMemberSelect(MemberSelectTree select, Void unused) {
                         Element element = trees.getElement(getCurrentPath());
                         if (element != null && (element.getKind() == ElementKind.FIELD || element.getKind() == ElementKind.ENUM_CONSTANT)) {
-                            reached(element, select, null, select.getIdentifier().toString());
+                            reached(element, select, null, select.getIdentifier().toString(), -1);
                         }
                         return super.visitMemberSelect(select, unused);
                     }

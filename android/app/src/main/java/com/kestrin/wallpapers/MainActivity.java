@@ -8,6 +8,7 @@ import com.kestrin.wallpapers.plugins.AdmobConsentPlugin;
 import com.kestrin.wallpapers.plugins.AdmobInterstitialPlugin;
 import com.kestrin.wallpapers.plugins.AdmobNativePlugin;
 import com.kestrin.wallpapers.plugins.AdmobSdkPlugin;
+import com.kestrin.wallpapers.plugins.AutoWallpaperPlugin;
 import com.kestrin.wallpapers.plugins.FacebookAdsPlugin;
 import com.kestrin.wallpapers.plugins.FacebookNativePlugin;
 import com.kestrin.wallpapers.plugins.FlurryPlugin;
@@ -38,6 +39,7 @@ public class MainActivity extends BridgeActivity implements ActivityStatePlugin.
         registerPlugin(AdmobInterstitialPlugin.class);
         registerPlugin(AdmobNativePlugin.class);
         registerPlugin(FacebookNativePlugin.class);
+        registerPlugin(AutoWallpaperPlugin.class);
         AdmobNativePlugin.registerNativeAdFactory(KestrinNativeAdFactory.FACTORY_ID, new KestrinNativeAdFactory());
         super.onCreate(savedInstanceState);
     }
