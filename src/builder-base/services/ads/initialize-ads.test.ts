@@ -153,6 +153,30 @@ describe('initializeAds', () => {
     expect(services.facebookInterstitial.loadCount).toBe(1);
   });
 
+  it.each<{ name: string; lists: Partial<Lists>; listeners: string[]; natives: number }>([
+    { name: 'no interstitial', lists: { interstitialAds: [] }, listeners: ['banners'], natives: 2 },
+    { name: 'no banner', lists: { bannerAds: [] }, listeners: ['interstitials'], natives: 2 },
+    {
+      name: 'no native ad',
+      lists: { nativeAds: [] },
+      listeners: ['interstitials', 'banners'],
+      natives: 0,
+    },
+  ])('with $name, only the formats configured are set up', async ({ lists, listeners, natives }) => {
+    const result = await start(appModel(lists));
+    const names = NavigationController.instance.listeners.map((listener) =>
+      listener === BannerManager.instance
+        ? 'banners'
+        : listener === result?.interstitialManager
+          ? 'interstitials'
+          : 'other',
+    );
+    expect(names).toEqual(listeners);
+    expect(NativeAdManager.instance.controllers).toHaveLength(natives);
+    expect(BannerManager.instance.controllers).toHaveLength(listeners.includes('banners') ? 2 : 0);
+    expect(services.admobInterstitial.loads).toHaveLength(listeners.includes('interstitials') ? 1 : 0);
+  });
+
   it('with only second-network slots asks no consent and starts no SDK', async () => {
     const lists = allLists();
     await start(
