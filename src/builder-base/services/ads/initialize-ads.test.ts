@@ -116,6 +116,8 @@ describe('initializeAds', () => {
   it.each([
     { level: 19, ads: false },
     { level: 20, ads: true },
+    // A device that does not tell is not held back.
+    { level: null, ads: true },
   ])('API level $level: ads set up $ads, and the reporter exists either way', async ({ level, ads }) => {
     services.device.apiLevel = level;
     await start(appModel());
