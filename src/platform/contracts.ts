@@ -15,6 +15,33 @@ export interface WallpaperService {
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
 
+/** What the automatic change hands the device: the source's pictures and where to apply them. */
+export interface AutoWallpaperSource {
+  /** The source's id (the favourites, or a pack's gallery route); another id starts a new order. */
+  source: string;
+  /** The source's pictures as bundled asset paths, in the source's own order. */
+  pictures: string[];
+  location: WallpaperLocationName;
+}
+
+/** `changed`; `empty`: the source has no pictures; `notAllowed`: the device allows no wallpaper change. */
+export type AutoWallpaperOutcome = 'changed' | 'empty' | 'notAllowed';
+
+export interface AutoWallpaperService {
+  /**
+   * Keeps one periodic change every `intervalHours` (6, 12 or 24), run by the device while the
+   * battery is not low, with the app closed and after a restart; the first change comes one
+   * interval after the job starts. The same interval again keeps the job's timing; the source,
+   * pictures and location are replaced at once. Each change takes the next picture of a shuffled
+   * order kept on the device, which repeats no picture until all were used.
+   */
+  schedule(options: AutoWallpaperSource & { intervalHours: number }): Promise<void>;
+  /** Stops the periodic change. */
+  cancel(): Promise<void>;
+  /** Changes the wallpaper now, with the next picture of the source; rejects when it could not. */
+  changeNow(options: AutoWallpaperSource): Promise<{ outcome: AutoWallpaperOutcome }>;
+}
+
 /**
  * Where a background worker can put a file's bytes so the UI thread never handles them: a folder
  * of the origin private file system that the worker writes itself, base64 text for a platform
@@ -354,6 +381,7 @@ export interface PlatformServices {
   /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */
   readonly random: () => number;
   wallpaper: WallpaperService;
+  autoWallpaper: AutoWallpaperService;
   files: FilesService;
   share: ShareService;
   connectivity: ConnectivityService;

@@ -40,6 +40,9 @@ import {
   type StorePageOutcome,
   type WallpaperLocationName,
   type WallpaperService,
+  type AutoWallpaperOutcome,
+  type AutoWallpaperService,
+  type AutoWallpaperSource,
 } from '../platform/contracts';
 import { MemoryFiles, normalisePath } from '../platform/memory-files';
 import { ListenerSet } from '../common/listener-set';
@@ -57,6 +60,31 @@ export class FakeWallpaper implements WallpaperService {
     this.calls.push({ ...options });
     if (this.answer === 'fail') return Promise.reject(new Error('fake wallpaper failure'));
     return Promise.resolve({ success: this.answer === 'success' });
+  }
+}
+
+/** Records what the automatic change was asked; `changeNow` answers `outcome`, or fails. */
+export class FakeAutoWallpaper implements AutoWallpaperService {
+  outcome: AutoWallpaperOutcome | 'fail' = 'changed';
+  scheduled: (AutoWallpaperSource & { intervalHours: number }) | null = null;
+  readonly calls: { method: 'schedule' | 'cancel' | 'changeNow'; options?: unknown }[] = [];
+
+  schedule(options: AutoWallpaperSource & { intervalHours: number }): Promise<void> {
+    this.calls.push({ method: 'schedule', options });
+    this.scheduled = { ...options, pictures: [...options.pictures] };
+    return Promise.resolve();
+  }
+
+  cancel(): Promise<void> {
+    this.calls.push({ method: 'cancel' });
+    this.scheduled = null;
+    return Promise.resolve();
+  }
+
+  changeNow(options: AutoWallpaperSource): Promise<{ outcome: AutoWallpaperOutcome }> {
+    this.calls.push({ method: 'changeNow', options });
+    if (this.outcome === 'fail') return Promise.reject(new Error('fake automatic change failure'));
+    return Promise.resolve({ outcome: options.pictures.length === 0 ? 'empty' : this.outcome });
   }
 }
 
@@ -371,6 +399,7 @@ export class FakeLauncher implements LauncherService {
 
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
+  autoWallpaper: FakeAutoWallpaper;
   files: FakeFiles;
   share: FakeShare;
   connectivity: FakeConnectivity;
@@ -409,6 +438,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     deviceFrame: null,
     recordNavigation: null,
     wallpaper: new FakeWallpaper(),
+    autoWallpaper: new FakeAutoWallpaper(),
     files: new FakeFiles(),
     share: new FakeShare(),
     connectivity: new FakeConnectivity(),
