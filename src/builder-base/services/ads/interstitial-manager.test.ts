@@ -344,13 +344,8 @@ describe('a held navigation', () => {
       controllers: 'admob only',
     },
   ])('a later navigation while the ad is up: $name', async ({ target, heldProceeds, controllers }) => {
-    const reports: unknown[] = [];
-    setCrashTransport({
-      captureException: (error) => {
-        reports.push(error);
-        return Promise.resolve();
-      },
-    });
+    const reports: { error: unknown; hint: CrashHint }[] = [];
+    setCrashTransport(recordingCrashTransport(reports));
     const s = await ready();
     if (controllers === 'admob only') s.manager.controllers.splice(1);
     await s.navigate('held');
