@@ -31,6 +31,7 @@ import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
 import { installFavourites } from './favourites';
+import { keepAutoWallpaperInStep } from './auto-wallpaper-sync';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
       configureScope,
       initializeAds,
     });
+    keepAutoWallpaperInStep(services);
   } catch (error) {
     developerLog(`The app could not start: ${errorText(error)}`);
     showRestartPage(container);
