@@ -14,7 +14,6 @@ import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/hebrew-400.css';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
 import { initializeAds } from '../builder-base/services/ads/initialize-ads';
-import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import { RateApp } from '../builder-base/services/rate-app/rate-app';
@@ -35,7 +34,7 @@ import { keepAutoWallpaperInStep } from './auto-wallpaper-sync';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
-import { startRoutine, type StartFailure } from './start-routine';
+import { startRoutine } from './start-routine';
 import { isRightToLeft, supportedLocales } from './supported-locales-helper';
 import { errorText } from '../common/error-text';
 
@@ -46,10 +45,10 @@ const restorationKey = 'navigation';
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const failures: StartFailure[] = [];
+  // Held by the crash channel until crash reporting runs, after the first screen.
   const fail = (exception: string) => (error: unknown) => {
     developerLog(`${exception}: ${errorText(error)}`);
-    failures.push({ error, exception });
+    void reportException(error, { exception });
   };
   try {
     const services = await initPlatform();
@@ -107,11 +106,9 @@ async function main(): Promise<void> {
       container,
       frame,
       restoration,
-      startFailures: failures,
       onNavigatorReady,
       onNavigated: services.recordNavigation ?? undefined,
-      startCrashReporting,
-      configureScope,
+      loadCrashReporting: () => import('../builder-base/services/crash-reporting/sentry-setup'),
       initializeAds,
     });
     keepAutoWallpaperInStep(services);

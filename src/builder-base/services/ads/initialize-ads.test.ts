@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { configurationFixture } from '../../../testing/app-model-fixture';
-import { setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { resetCrashReportsForTest, setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { recordingCrashTransport } from '../../../testing/crash-transport';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
@@ -51,12 +52,7 @@ beforeEach(() => {
   services = fakePlatform();
   setPlatformForTest(services);
   reports = [];
-  setCrashTransport({
-    captureException: (error, hint) => {
-      reports.push({ error, hint });
-      return Promise.resolve();
-    },
-  });
+  setCrashTransport(recordingCrashTransport(reports));
   consoleLines = [];
   debugLines = [];
   addLogSink('console', (line) => consoleLines.push(line));
@@ -70,7 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setPlatformForTest(null);
-  setCrashTransport(null);
+  resetCrashReportsForTest();
   resetLogsForTest();
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { seededRandom } from '../../../platform/seeded-random';
-import { setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { resetCrashReportsForTest, setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { recordingCrashTransport } from '../../../testing/crash-transport';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import { AdReporter } from '../ad-reporter/ad-reporter';
 import { setEventService } from '../analytics/log-event';
@@ -404,12 +405,7 @@ describe('a held navigation', () => {
 
   it('that fails when it goes on is reported as every failed navigation is', async () => {
     const reports: { error: unknown; hint: CrashHint }[] = [];
-    setCrashTransport({
-      captureException: (error, hint) => {
-        reports.push({ error, hint });
-        return Promise.resolve();
-      },
-    });
+    setCrashTransport(recordingCrashTransport(reports));
     try {
       const { manager } = await ready();
       const failing = () => {
@@ -423,7 +419,7 @@ describe('a held navigation', () => {
       ]);
       expect(manager.pendingProceed).toBeNull();
     } finally {
-      setCrashTransport(null);
+      resetCrashReportsForTest();
     }
   });
 });
