@@ -177,13 +177,9 @@ test('the settings come back as they were left, validated: a stored value of the
 test('reached from the main dashboard’s app bar, and back', async ({ page }) => {
   await openApp(page, `#${mainDashboard}`);
   const bar = page.locator(`[data-route="${mainDashboard}"] [data-sliver-app-bar]`);
-  const more = bar.getByRole('button', { name: 'More options' });
-  if (await more.count()) {
-    await more.click();
-    await page.getByRole('menuitem', { name: 'Change wallpaper automatically' }).click();
-  } else {
-    await bar.getByRole('button', { name: 'Change wallpaper automatically' }).click();
-  }
+  // The fourth action: an entry of the overflow menu.
+  await bar.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Change wallpaper automatically' }).click();
   await expect(page.getByRole('heading', { name: 'Change wallpaper automatically' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
