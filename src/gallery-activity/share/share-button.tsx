@@ -14,7 +14,7 @@ import { loadAssetBytes } from '../pager/asset-bundle';
 import type { PagerController } from '../pager/pager-controller';
 import { PressGate } from './press-gate';
 import { pictureDecodes, shareFailedMessage, sharePhoto } from './share-photo';
-import { errorSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { errorSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 
 /** Shares the picture on screen through the platform share sheet. */
 export function ShareButton({
