@@ -1,10 +1,11 @@
 // @vitest-environment node
-// What the Android shell hands out and keeps: the files the share sheet may be given, and what a
-// backup restores on a new device.
+// What the Android shell hands out, keeps and starts: the files the share sheet may be given, what a
+// backup restores on a new device, and crash reporting's native start.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sharedFolder } from '../src/builder-base/helpers/share-helper';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -14,15 +15,17 @@ const elements = (xml, name) => [...xml.matchAll(new RegExp(`<${name}\\b([^>]*)/
 const attribute = (attributes, name) => attributes.match(new RegExp(`${name}="([^"]*)"`))?.[1];
 
 describe('the file provider', () => {
-  it('exposes the cache directory the app writes shared and cropped pictures to, and nothing else', () => {
+  // The share plugin hands each file out through the app's provider: a file outside what it
+  // exposes cannot be shared, and whatever else it exposes is open to the receiving app.
+  it('exposes the folder of the cache directory that the share writes, and nothing else', () => {
     expect(manifest()).toMatch(/android:resource="@xml\/file_paths"/);
     const paths = read(`${res}/xml/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
     const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map(([, kind, attributes]) => ({
       kind,
       path: attribute(attributes, 'path'),
     }));
-    expect(entries).toEqual([{ kind: 'cache-path', path: '.' }]);
-    // The web side writes those files directly under Directory.Cache.
+    expect(entries).toEqual([{ kind: 'cache-path', path: `${sharedFolder}/` }]);
+    // The web side writes the temporary directory's files under Directory.Cache.
     expect(read('src/platform/capacitor/capacitor-files.ts')).toMatch(/directory: Directory\.Cache/);
   });
 });

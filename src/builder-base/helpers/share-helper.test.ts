@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { fakePlatform } from '../../testing/fake-platform';
-import { ShareHelper, sharedFolder } from './share-helper';
+import { ShareHelper } from './share-helper';
 
 describe('ShareHelper.shareFileBytes', () => {
   it('writes the bytes under the file name in the shared folder of the temporary directory and shares exactly that path', async () => {
@@ -30,20 +29,5 @@ describe('ShareHelper.shareFileBytes', () => {
     await expect(new ShareHelper(failing).shareFileBytes(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(
       'fake share failure',
     );
-  });
-});
-
-describe('the Android file provider', () => {
-  // The share plugin hands each file out through the app's provider; a file outside what it
-  // exposes cannot be shared at all, and anything more than that folder is open to the receiver.
-  it('exposes exactly the folder of the cache directory that the share writes', () => {
-    const xml = readFileSync(
-      new URL('../../../android/app/src/main/res/xml/file_paths.xml', import.meta.url),
-      'utf8',
-    );
-    const paths = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([\w-]+)\s+([^>]*?)\/?>/g)]
-      .filter(([, tag]) => tag !== undefined && tag !== 'paths')
-      .map(([, tag, attributes]) => ({ tag, path: /path="([^"]*)"/.exec(attributes ?? '')?.[1] }));
-    expect(paths).toEqual([{ tag: 'cache-path', path: `${sharedFolder}/` }]);
   });
 });
