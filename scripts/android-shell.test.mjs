@@ -6,6 +6,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { sharedFolder } from '../src/builder-base/helpers/share-helper';
+import {
+  crashReportingOptions,
+  releaseName,
+} from '../src/builder-base/services/crash-reporting/sentry-setup';
+import { assembleAppModel } from '../src/builder/app-model-assembly';
+import { defaultSentryDsn } from '../src/builder/service-addresses';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -59,5 +65,33 @@ describe('backup', () => {
     // An include makes the rules a list of what is kept: the default preferences with the consent
     // strings and the web view's data are then left out.
     expect(includes).toEqual([{ domain: 'sharedpref', path: preferencesStore }]);
+  });
+});
+
+describe("crash reporting's native start", () => {
+  // The web app starts crash reporting after its first screen; a native crash before that is
+  // only reported when the native SDK started on its own, with the web app's own settings.
+  it("starts the native SDK at process start with the web build's project, release and sample rate", () => {
+    const metaData = Object.fromEntries(
+      elements(manifest(), 'meta-data').map((attributes) => [
+        attribute(attributes, 'android:name'),
+        { value: attribute(attributes, 'android:value'), replace: attribute(attributes, 'tools:replace') },
+      ]),
+    );
+    // The plugin's own manifest says false: only a replacement overrides it in the merged manifest.
+    expect(metaData['io.sentry.auto-init']).toEqual({ value: 'true', replace: 'android:value' });
+    expect(metaData['io.sentry.dsn']?.value).toBe('@string/sentry_dsn');
+    expect(metaData['io.sentry.release']?.value).toBe('@string/sentry_release');
+
+    const appModel = assembleAppModel();
+    const options = crashReportingOptions(appModel, () => null);
+    expect(Number(metaData['io.sentry.sample-rate']?.value)).toBe(options.sampleRate);
+    const gradle = read('android/app/build.gradle');
+    const resValue = (name) => new RegExp(`resValue "string", "${name}", (.+)`).exec(gradle)?.[1];
+    expect(resValue('sentry_dsn')).toBe(`System.getenv("VITE_SENTRY_DSN") ?: "${defaultSentryDsn}"`);
+    expect(resValue('sentry_release')).toBe(`"${releaseName(appModel)}"`);
+    expect(read('node_modules/@sentry/capacitor/android/src/main/AndroidManifest.xml')).toMatch(
+      /android:name="io\.sentry\.auto-init" android:value="false"/,
+    );
   });
 });
