@@ -62,7 +62,7 @@ describe('sharePhoto', () => {
   it('shares the page’s photo under its asset file name, not its title, and closes the dialog', async () => {
     const { services, events, run } = setUp({ page: 2 });
     await run;
-    expect(services.share.calls).toEqual([['/tmp/file_0000000000003.jpg']]);
+    expect(services.share.calls).toEqual([['/tmp/shared/file_0000000000003.jpg']]);
     expect(events).toEqual(['open', 'close']);
   });
 
