@@ -27,12 +27,12 @@ import { parseSavedStack } from '../toolkit/navigator/route-address';
 import { scrollKey } from '../toolkit/navigator/use-restored-scroll';
 import { wallpaperNoticeKey } from '../gallery-activity/pager/pager-kept-data';
 import { nextTask } from '../toolkit/next-task';
+import { retryImport } from '../toolkit/retry-import';
 import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
 import { installFavourites } from './favourites';
-import { keepAutoWallpaperInStep } from './auto-wallpaper-sync';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
@@ -114,8 +114,13 @@ async function main(): Promise<void> {
       onNavigated: services.recordNavigation ?? undefined,
       loadCrashReporting: () => import('../builder-base/services/crash-reporting/sentry-setup'),
       initializeAds,
+      // The automatic change's kept settings go back to the device once the first screen is up.
+      afterFirstScreen: () => {
+        retryImport(() => import('./auto-wallpaper-sync'))
+          .then(({ keepAutoWallpaperInStep }) => keepAutoWallpaperInStep(services))
+          .catch(fail('Error when keeping the automatic change in step'));
+      },
     });
-    keepAutoWallpaperInStep(services);
   } catch (error) {
     developerLog(`The app could not start: ${errorText(error)}`);
     showRestartPage(container);

@@ -1,6 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { activityFrame } from '../builder-base/activities/activity-frame';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { Analytics } from '../builder-base/services/analytics/analytics';
@@ -47,6 +48,8 @@ export interface StartOptions {
   loadCrashReporting: () => Promise<CrashReportingModule>;
   /** Starts advertising: consent, the first network's SDK, the ad managers. */
   initializeAds: (appModel: AppModel) => Promise<unknown>;
+  /** What the first screen does not need, started once it is up (after crash reporting's fetch). */
+  afterFirstScreen?: () => void;
   limits?: Partial<StartLimits>;
 }
 
@@ -90,10 +93,14 @@ export function startRoutine(options: StartOptions): Promise<void> {
     void reportException(error, { exception });
   };
   let asked = false;
-  const startReporting = () => {
+  const afterFirstScreen = () => {
     if (asked) return;
     asked = true;
     clearTimeout(backstop);
+    startReporting();
+    startLaterWork(options, fail);
+  };
+  const startReporting = () => {
     const failed = fail('Crash reporting did not start');
     retryImport(options.loadCrashReporting)
       .then(({ startCrashReporting }) =>
@@ -110,9 +117,35 @@ export function startRoutine(options: StartOptions): Promise<void> {
       .catch(failed);
   };
   // A first screen that never comes is no reason to keep what went wrong unsent.
-  const backstop = setTimeout(startReporting, limits.firstScreenMs);
-  appRunner(options, limits, fail, (n) => (navigator = n), startReporting);
+  const backstop = setTimeout(afterFirstScreen, limits.firstScreenMs);
+  appRunner(options, limits, fail, (n) => (navigator = n), afterFirstScreen);
   return Promise.resolve();
+}
+
+/**
+ * What the first screen does not need starts once it is up, so that none of it competes with the
+ * first screen: the code the device emulations keep back, the frame of the screens with an app
+ * bar, the caller's own steps, and two seconds later the gallery screen's code and photos.
+ */
+function startLaterWork(options: StartOptions, fail: (exception: string) => (error: unknown) => void): void {
+  const { appModel, services } = options;
+  try {
+    services.afterFirstScreen?.();
+  } catch (error) {
+    fail('Error when fetching the device emulations after the first screen')(error);
+  }
+  activityFrame.preload().catch(() => undefined);
+  try {
+    options.afterFirstScreen?.();
+  } catch (error) {
+    fail('Error after the first screen')(error);
+  }
+  // The gallery screen's code and photos are fetched while the user looks at the dashboard.
+  setTimeout(() => {
+    GalleryActivity.preload();
+    // A failure is left to the gallery screen, whose own fetch asks again.
+    loadGalleryPhotos(appModel).catch(() => undefined);
+  }, 2000);
 }
 
 function appRunner(
@@ -160,12 +193,6 @@ function appRunner(
       />
     );
     renderShell(options.container, options.frame ? options.frame(shell) : shell, fail, onFirstScreen);
-    // The gallery screen's code and photos are fetched while the user looks at the dashboard.
-    setTimeout(() => {
-      GalleryActivity.preload();
-      // A failure is left to the gallery screen, whose own fetch asks again.
-      loadGalleryPhotos(appModel).catch(() => undefined);
-    }, 2000);
     // Crops left by a run that ended mid-flow; nothing of this run uses one yet.
     void deleteOrphanedCrops(services.files).catch(fail('Error when deleting orphaned crops'));
     try {

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
-import { useAppSearch } from '../builder-base/services/search/app-search';
 import { useSearchQueryCubit } from '../builder-base/services/search/search-context';
 import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { toolbarHeight } from '../builder-base/widgets/insets';
@@ -13,10 +12,10 @@ import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
 import { retryImport } from '../toolkit/retry-import';
 
-// The header's code loads only for a dashboard that shows an app bar.
-const SliverAppBarWithSearchBar = lazy(() =>
+// The header's code (and the search's) loads only for a dashboard that shows an app bar.
+const AppSearchSliverAppBar = lazy(() =>
   retryImport(() => import('../builder-base/widgets/sliver-app-bar-with-search-bar')).then((m) => ({
-    default: m.SliverAppBarWithSearchBar,
+    default: m.AppSearchSliverAppBar,
   })),
 );
 
@@ -47,18 +46,17 @@ export function NestedScrollViewContainer({
   const query = useSearchQueryCubit();
   const searchState = useHolderState(query ?? idleQuery);
   const showResults = searchState.kind !== 'SearchQueryEmpty';
-  const onQueryChanged = useAppSearch(query);
   const key = identityKey(elements);
   if (!model.showAppBar)
     return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
   const header = (
     <Suspense fallback={null}>
-      <SliverAppBarWithSearchBar
+      <AppSearchSliverAppBar
+        query={query}
         showLeading={model.leadingMode !== 'none'}
         leading={leading}
         title={model.showTitle ? model.title : null}
         actions={model.appBarActions}
-        onQueryChanged={onQueryChanged}
         elevation={appBarElevation(theme)}
         expandedHeight={expandedHeight}
         forceElevated={offset > 0}

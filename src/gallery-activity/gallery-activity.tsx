@@ -1,6 +1,7 @@
 import { useDeferredValue, useEffect, type ReactElement } from 'react';
 import { BaseActivity, type BuildContext } from '../builder-base/activities/base-activity';
-import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
+import { activityFrame } from '../builder-base/activities/activity-frame';
+import { useAppModel } from '../builder-base/models/app-model-context';
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
 import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
@@ -20,8 +21,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     super();
   }
 
-  /** Fetches the screen's code ahead of the first tap. */
+  /** Fetches the screen's code (and its frame's) ahead of the first tap. */
   static preload(): void {
+    activityFrame.preload().catch(() => undefined);
     galleryScreen.preload().catch(() => undefined);
   }
 
@@ -66,9 +68,12 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
   // The frame is drawn first even when the code is in: the frame after the tap comes at once,
   // and the screen follows in a transition.
   const screen = useDeferredValue(useLoaded(galleryScreen), null);
-  return screen ? (
-    <screen.GalleryActivityWidget model={model} />
-  ) : (
-    <BaseActivityWidget model={model} body={null} placeholder />
-  );
+  const frame = useLoaded(activityFrame);
+  const appModel = useAppModel();
+  if (screen) return <screen.GalleryActivityWidget model={model} />;
+  if (frame) return <frame.BaseActivityWidget model={model} body={null} placeholder />;
+  // The frame's code is fetched once the first screen is up; a gallery that is itself the first
+  // screen (a launch by address) shows its page's colour until the frame is in.
+  const background = (model.theme ?? appModel.theme).palette.background.default;
+  return <div data-activity-frame-pending style={{ position: 'absolute', inset: 0, background }} />;
 }

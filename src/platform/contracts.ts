@@ -376,6 +376,11 @@ export interface PlatformServices {
    * browser build runs without it (at the window's size) when it does not arrive.
    */
   readonly deviceFrame: (() => Promise<DeviceFrame>) | null;
+  /**
+   * Fetches what the emulations keep back while the first screen comes up (the ads' creatives);
+   * the start routine calls it once the first screen is up. Null on the phone.
+   */
+  readonly afterFirstScreen: (() => void) | null;
   /** Lists a navigation in the device panel (the title and route it went to); null on the phone. */
   readonly recordNavigation: ((to: { title: string; route: string }) => void) | null;
   /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */

@@ -436,6 +436,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     crashReportMirror: null,
     steerCrashReportingStart: null,
     deviceFrame: null,
+    afterFirstScreen: null,
     recordNavigation: null,
     wallpaper: new FakeWallpaper(),
     autoWallpaper: new FakeAutoWallpaper(),

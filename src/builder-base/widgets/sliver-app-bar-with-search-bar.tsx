@@ -3,9 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarToolbar, type AppBarWithSearchBarProps } from './app-bar-with-search-bar';
 import { toolbarHeight } from './insets';
 import { SearchBarWidget } from './search-bar-widget';
+import { sliverAppBarElevation, sliverAppBarExtents, sliverToolbarOpacity } from './sliver-app-bar-geometry';
+import { useAppSearch } from '../services/search/app-search';
+import type { SearchQueryCubit } from '../services/search/search-query-cubit';
 
 const ignoreQuery = (_query: string): void => undefined;
-import { sliverAppBarElevation, sliverAppBarExtents, sliverToolbarOpacity } from './sliver-app-bar-geometry';
 
 export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
   expandedHeight: number;
@@ -65,4 +67,15 @@ export function SliverAppBarWithSearchBar({
       </AppBar>
     </Box>
   );
+}
+
+/**
+ * The header of a screen that searches the app: each query moves `query` to its hits. The
+ * search's code comes with the header, which only a screen with an app bar loads.
+ */
+export function AppSearchSliverAppBar({
+  query,
+  ...bar
+}: Omit<SliverAppBarWithSearchBarProps, 'onQueryChanged'> & { query: SearchQueryCubit | null }) {
+  return <SliverAppBarWithSearchBar {...bar} onQueryChanged={useAppSearch(query)} />;
 }

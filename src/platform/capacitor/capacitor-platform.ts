@@ -34,6 +34,7 @@ export function createCapacitorPlatform(): PlatformServices {
     crashReportMirror: null,
     steerCrashReportingStart: null,
     deviceFrame: null,
+    afterFirstScreen: null,
     recordNavigation: null,
     wallpaper: new CapacitorWallpaper(),
     autoWallpaper: new CapacitorAutoWallpaper(),

@@ -24,9 +24,18 @@ type Creatives = typeof CreativesModule;
 let creatives: Creatives | null = null;
 let creativesLoading: Promise<Creatives> | null = null;
 
-/** The creatives' code comes with the first ad, not with the first screen. */
-function loadCreatives(): Promise<Creatives> {
-  creativesLoading ??= import('./web-ad-creatives').then((module) => (creatives = module));
+/**
+ * The creatives' code: fetched once the first screen is up, or by the first banner or consent
+ * form that needs it; an interstitial that loads before then is shown once the code is in.
+ */
+export function loadCreatives(): Promise<Creatives> {
+  creativesLoading ??= import('./web-ad-creatives').then(
+    (module) => (creatives = module),
+    (error: unknown) => {
+      creativesLoading = null;
+      throw error;
+    },
+  );
   return creativesLoading;
 }
 
@@ -372,7 +381,7 @@ function showFullScreen(
   id: string,
   onClose: () => void,
 ): void {
-  if (!creatives) throw new Error('The creatives load with the ad');
+  if (!creatives) throw new Error('The creatives are shown before their code is in');
   const { interstitialCreative, pickAdvertiser } = creatives;
   const advertiser = pickAdvertiser(() => emulator.random());
   const view = interstitialCreative(
@@ -427,7 +436,6 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
       },
       async () => {
         const loaded = await answer(this._emulator, steered, () => ({ adId }), 'No fill.');
-        await loadCreatives();
         this._loaded.add(adId);
         return loaded;
       },
@@ -435,8 +443,19 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
   }
 
   show(options: { adId: string }, events: AdmobFullScreenEvents): Promise<void> {
+    // The creatives' code comes after the first screen: an ad shown before then waits for it.
+    if (!creatives)
+      return loadCreatives().then(
+        () => this._show(options, events, true),
+        () => this._show(options, events, false),
+      );
+    return this._show(options, events, true);
+  }
+
+  private _show(options: { adId: string }, events: AdmobFullScreenEvents, drawable: boolean): Promise<void> {
     const { adId } = options;
-    const fail = this._emulator.settings.ads.interstitialShow.admob === 'fail' || !this._loaded.has(adId);
+    const fail =
+      this._emulator.settings.ads.interstitialShow.admob === 'fail' || !this._loaded.has(adId) || !drawable;
     this._loaded.delete(adId);
     this._emulator.record({
       service: 'admob',
@@ -489,36 +508,48 @@ export class WebFacebookInterstitial implements FacebookInterstitialService {
       summary: `${placementId}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
     if (steered !== 'hang') {
-      void wait(this._emulator)
-        .then(loadCreatives)
-        .then(() => {
-          if (steered === 'fail') {
-            this._emulator.record({
-              service: 'facebook',
-              method: 'interstitial.error',
-              args: { placementId },
-              outcome: 'error',
-              error: 'No fill',
-            });
-            onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
-            return;
-          }
-          this._loaded.set(placementId, onResult);
+      void wait(this._emulator).then(() => {
+        if (steered === 'fail') {
           this._emulator.record({
             service: 'facebook',
-            method: 'interstitial.loaded',
+            method: 'interstitial.error',
             args: { placementId },
+            outcome: 'error',
+            error: 'No fill',
           });
-          onResult('loaded', payload);
+          onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
+          return;
+        }
+        this._loaded.set(placementId, onResult);
+        this._emulator.record({
+          service: 'facebook',
+          method: 'interstitial.loaded',
+          args: { placementId },
         });
+        onResult('loaded', payload);
+      });
     }
     return Promise.resolve();
   }
 
   show(options: { placementId: string; delay: number }): Promise<{ shown: boolean }> {
+    // The creatives' code comes after the first screen: an ad shown before then waits for it.
+    if (!creatives)
+      return loadCreatives().then(
+        () => this._show(options, true),
+        () => this._show(options, false),
+      );
+    return this._show(options, true);
+  }
+
+  private _show(
+    options: { placementId: string; delay: number },
+    drawable: boolean,
+  ): Promise<{ shown: boolean }> {
     const { placementId } = options;
     const onResult = this._loaded.get(placementId);
-    const shown = onResult !== undefined && this._emulator.settings.ads.interstitialShow.facebook === 'ok';
+    const shown =
+      drawable && onResult !== undefined && this._emulator.settings.ads.interstitialShow.facebook === 'ok';
     this._loaded.delete(placementId);
     this._emulator.record({
       service: 'facebook',

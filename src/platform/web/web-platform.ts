@@ -1,6 +1,7 @@
 import type { DeviceFrame, PlatformServices } from '../contracts';
 import { deviceEmulator, type DeviceEmulator } from './device-emulator';
 import {
+  loadCreatives,
   WebAdmobBanner,
   WebAdmobConsent,
   WebAdmobInterstitial,
@@ -45,6 +46,7 @@ export function createWebPlatform(
     crashReportMirror: (entry) => emulator.recordCrashReport(entry),
     steerCrashReportingStart: (start) => steerStep(emulator, 'crashReporting.start', start),
     deviceFrame: loadFrame,
+    afterFirstScreen: () => void loadCreatives().catch(() => undefined),
     recordNavigation: (to) =>
       emulator.record({
         service: 'navigation',
