@@ -32,6 +32,7 @@ import type { AutoWallpaperOutcome, WallpaperLocationName } from '../platform/co
 import { appRootElement } from '../toolkit/app-root';
 import { useSnackBar } from '../toolkit/snack-bar';
 import type { AutoWallpaperModel } from './auto-wallpaper-model';
+import { changedNoticeKey } from './settings-kept-data';
 
 const intervalNames: Record<AutoWallpaperInterval, string> = {
   24: 'Every day',
@@ -46,8 +47,6 @@ const locationNames: Record<WallpaperLocationName, string> = {
 };
 
 export const changedMessage = 'Wallpaper changed.';
-/** What the screen keeps with its route for a restart: the notice of a change just made. */
-const changedNoticeKey = 'changedNotice';
 export const notSavedMessage = 'The automatic change could not be saved.';
 export const changeFailedMessage = 'The wallpaper could not be changed.';
 export const notAllowedMessage = 'This device does not allow changing the wallpaper.';

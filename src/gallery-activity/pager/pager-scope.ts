@@ -14,6 +14,7 @@ import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog'
 import { useKeptSuccessNotice } from '../../builder-base/widgets/kept-notice';
 import { errorSnackBar, successSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { PagerController } from './pager-controller';
+import { wallpaperNoticeKey } from './pager-kept-data';
 
 /** What the pager provides to its buttons and its crop view. */
 export interface PagerScope {
@@ -32,9 +33,6 @@ export function usePagerScope(): PagerScope {
   if (!scope) throw new Error('usePagerScope needs a PhotoPageView above it');
   return scope;
 }
-
-/** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
-const wallpaperNoticeKey = 'wallpaperNotice';
 
 /**
  * The pager page's own scope, for as long as the page lives: a picked crop goes on to the
