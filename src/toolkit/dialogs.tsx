@@ -155,6 +155,16 @@ function InAppRoot({ children }: { children: ReactNode }) {
   return createPortal(children, appRootElement());
 }
 
+/** Marks the panel of a dialog that `showDialog` shows. */
+const dialogPanelAttribute = 'data-dialog-panel';
+
+/** The window boxes of the panels of the dialogs `showDialog` has drawn, in stack order. */
+export function shownDialogPanels(): DOMRect[] {
+  return [...appRootElement().querySelectorAll(`[${dialogPanelAttribute}]`)]
+    .filter((panel) => getComputedStyle(panel).visibility !== 'hidden')
+    .map((panel) => panel.getBoundingClientRect());
+}
+
 /**
  * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
  * returned promise (undefined when dismissed).
@@ -184,7 +194,11 @@ export function showDialog<T>(
             fullScreen={options.fullScreen}
             {...dialogLook}
             // The name belongs to the dialog itself, not to the modal layer around it.
-            slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}
+            slotProps={{
+              ...dialogLook.slotProps,
+              // The library's slot types take no data attribute, which the element does.
+              paper: { 'aria-label': options.ariaLabel, [dialogPanelAttribute]: '' } as object,
+            }}
           >
             {content(close)}
           </Dialog>
