@@ -155,10 +155,13 @@ function InAppRoot({ children }: { children: ReactNode }) {
   return createPortal(children, appRootElement());
 }
 
-/** Marks the panel of a dialog that `showDialog` shows. */
-const dialogPanelAttribute = 'data-dialog-panel';
+/**
+ * Marks a dialog's panel, the part of the screen it draws on; every dialog route's view carries one
+ * (`showDialog` marks its own).
+ */
+export const dialogPanelAttribute = 'data-dialog-panel';
 
-/** The window boxes of the panels of the dialogs `showDialog` has drawn, in stack order. */
+/** The window boxes of the dialog panels drawn, in stack order. */
 export function shownDialogPanels(): DOMRect[] {
   return [...appRootElement().querySelectorAll(`[${dialogPanelAttribute}]`)]
     .filter((panel) => getComputedStyle(panel).visibility !== 'hidden')

@@ -12,7 +12,7 @@ describe('bannerAreaInSight', () => {
     { name: 'a page', above: ['page'], panels: [], inSight: false },
     { name: 'a dialog over a page', above: ['page', 'dialog'], panels: [centred], inSight: false },
     { name: 'a popup', above: ['popup'], panels: [], inSight: false },
-    { name: 'a dialog not drawn yet', above: ['dialog'], panels: [], inSight: false },
+    { name: 'a dialog not drawn yet', above: ['dialog'], panels: [], inSight: null },
     {
       name: 'a dialog reaching the area',
       above: ['dialog'],
@@ -24,6 +24,12 @@ describe('bannerAreaInSight', () => {
       above: ['dialog'],
       panels: [{ x: 0, y: 300, width: 412, height: 557 }],
       inSight: true,
+    },
+    {
+      name: 'a second dialog not drawn yet, the first over the area',
+      above: ['dialog', 'dialog'],
+      panels: [{ x: 0, y: 0, width: 412, height: 915 }],
+      inSight: false,
     },
     {
       name: 'two dialogs, the second over the area',

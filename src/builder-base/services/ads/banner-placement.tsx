@@ -36,7 +36,8 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
     let hidden = true;
     let frame = 0;
 
-    const uncovered = (box: DOMRect): boolean => {
+    /** Null: not known until a dialog above is drawn. */
+    const uncovered = (box: DOMRect): boolean | null => {
       if (!navigator || !route) return true;
       const stack = navigator.stack;
       const index = stack.indexOf(route);
@@ -66,7 +67,10 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
         rect.y + rect.height <= css(root.height) + 0.5 &&
         rect.y >= 0 &&
         getComputedStyle(element).visibility !== 'hidden';
-      if (uncovered(box) && onScreen) {
+      const inSight = uncovered(box);
+      // A dialog on its way: the view stays as it is until the dialog is drawn.
+      if (inSight === null) return;
+      if (inSight && onScreen) {
         if (hidden || !sameRect(placed, rect)) target.place(rect);
         placed = rect;
         hidden = false;
