@@ -18,11 +18,13 @@ import {
   serve,
 } from './lib.mjs';
 import { buildStackFloor } from './floor-build.mjs';
+import { baselineRef, buildBaseline } from './baseline-build.mjs';
 
 export default async function firstLoadJs() {
-  await buildStackFloor();
+  const [baselineDir] = await Promise.all([buildBaseline(), buildStackFloor()]);
   const app = await serve(join(root, 'dist'));
   const stack = await serve(join(outDir, 'floor-stack'));
+  const baseline = baselineDir ? await serve(baselineDir) : null;
   const browser = await launch();
   const loaded = new Map();
   const coldLoad = async ({
@@ -60,14 +62,25 @@ export default async function firstLoadJs() {
   };
   try {
     // The figure is a size, so one warm-up and a few rounds only show that it is stable.
-    const { app: sizes, stack: stackSizes } = await alternate(
+    const {
+      app: sizes,
+      stack: stackSizes,
+      baseline: baselineSizes,
+    } = await alternate(
       {
         app: () => coldLoad(),
         stack: () => coldLoad({ url: stack, selector: '[data-floor]', files: new Map() }),
+        ...(baseline ? { baseline: () => coldLoad({ url: baseline, files: new Map() }) } : {}),
       },
       { rounds: 3 },
     );
     printValues('first-load JavaScript, gzip KB', sizes.map(kb), { goal: '<= 150 KB', digits: 1 });
+    if (baselineSizes)
+      printValues(
+        `  first-load JavaScript before crash reporting moved behind the first screen (${baselineRef.slice(0, 7)}), gzip KB`,
+        baselineSizes.map(kb),
+        { digits: 1 },
+      );
     printValues(
       '  stack floor (React, MUI, emotion, crash reporting; one card), gzip KB',
       stackSizes.map(kb),

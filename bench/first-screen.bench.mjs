@@ -17,10 +17,12 @@ import {
   serve,
 } from './lib.mjs';
 import { buildFloor, buildStackFloor } from './floor-build.mjs';
+import { baselineRef, buildBaseline } from './baseline-build.mjs';
 
 export default async function firstScreen() {
-  await Promise.all([buildFloor(), buildStackFloor()]);
+  const [baselineDir] = await Promise.all([buildBaseline(), buildFloor(), buildStackFloor()]);
   const app = await serve(join(root, 'dist'));
+  const baseline = baselineDir ? await serve(baselineDir) : null;
   const floor = await serve(join(outDir, 'floor'));
   const stack = await serve(join(outDir, 'floor-stack'));
   const browser = await launch();
@@ -38,10 +40,14 @@ export default async function firstScreen() {
       app: a,
       floor: f,
       stack: s,
+      baseline: b,
     } = await alternate({
       app: coldLoad(app, '[data-dashboard-picture], [data-activity-background]'),
       floor: coldLoad(floor, '[data-floor]'),
       stack: coldLoad(stack, '[data-floor]'),
+      ...(baseline
+        ? { baseline: coldLoad(baseline, '[data-dashboard-picture], [data-activity-background]') }
+        : {}),
     });
     printRatio('first screen, app / empty React page', a, f, '<= 2.0');
     printDifference('first screen, app - empty React page (ms, 4x CPU)', a, f, { digits: 0 });
@@ -50,6 +56,12 @@ export default async function firstScreen() {
     printRatio('  stack floor (React, MUI, emotion, crash reporting; one card) / empty React page', s, f);
     printDifference('  stack floor - empty React page (ms, 4x CPU)', s, f, { digits: 0 });
     printRatio('  app / stack floor', a, s);
+    if (b) {
+      const before = `the build before crash reporting moved behind the first screen (${baselineRef.slice(0, 7)})`;
+      printRatio(`first screen, app / ${before}`, a, b, '< 1.0');
+      printRatio(`  first screen, ${before} / empty React page`, b, f);
+      printValues(`  first screen, ${before} (ms, 4x CPU)`, b, { digits: 0 });
+    }
   } finally {
     await browser.close();
   }

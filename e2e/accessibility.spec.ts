@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { firstGallery, mainDashboard, startDashboard } from './helpers';
-import { openPager } from './pager-helpers';
+import { favourites, firstGallery, mainDashboard, startDashboard } from './helpers';
+import { openPager, sixthPhotoFile } from './pager-helpers';
 
 /** What axe finds on the screen as it is now, with any impact: one line per rule and element. */
 async function violations(page: Page): Promise<string[]> {
@@ -89,6 +89,32 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       for (let i = 0; i < 6; i++) await navigateTo(page, i % 2 === 0 ? '/about' : startDashboard);
       void navigateTo(page, firstGallery);
       await expect(page.locator('[data-emulated-ad$="-interstitial"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'pager with the picture among the favourites',
+    reach: async (page) => {
+      await openPager(page, 5);
+      await page.getByRole('button', { name: 'Add to favourites' }).tap();
+      await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, empty',
+    reach: async (page) => {
+      await openApp(page, `#${favourites}`);
+      await expect(page.getByText('No favourites yet')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites with pictures',
+    reach: async (page) => {
+      await page.addInitScript(
+        (value) => localStorage.setItem('CapacitorStorage.favourites', value),
+        JSON.stringify([{ gallery: firstGallery, file: sixthPhotoFile }]),
+      );
+      await openApp(page, `#${favourites}`);
+      await expect(page.locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
     },
   },
   { name: 'crop view', reach: toCrop },

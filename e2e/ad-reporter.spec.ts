@@ -77,3 +77,24 @@ test('the pings are answered by the emulated device, and a reply with "isEnabled
   await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
   expect(leaked).toEqual([]);
 });
+
+test('a ping that never answers fails after 30 s, and the pings go on every 30 minutes', async ({ page }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    window.__deviceInit = { adReporterReply: { mode: 'hang' } };
+  });
+  await openApp(page);
+  await expect.poll(async () => (await pings(page)).length).toBe(1);
+  expect((await pings(page))[0]?.result).toBe('no answer');
+  expect(await reporterState(page)).toMatchObject({ pingScheduled: false });
+
+  await page.clock.fastForward(30_000);
+  await expect.poll(async () => (await reporterState(page))?.pingScheduled).toBe(true);
+  await page.evaluate(() =>
+    window.__device?.setAdReporterReply({ mode: 'answer', body: { isEnabled: false } }),
+  );
+  await page.clock.fastForward(30 * 60_000);
+  await expect.poll(async () => (await pings(page)).length).toBe(2);
+  await expect.poll(async () => (await reporterState(page))?.isServiceEnabled).toBe(false);
+  expect((await pings(page))[1]?.query).toMatchObject({ l: '0', f: '0' });
+});

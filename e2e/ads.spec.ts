@@ -12,6 +12,19 @@ async function steerAds(page: Page, ads: AdsInit): Promise<void> {
   }, ads);
 }
 
+/** The seeded random source's seed: its draws (required navigations, banner network) repeat. */
+async function seed(page: Page, value: number): Promise<void> {
+  await page.addInitScript((s) => {
+    window.__deviceInit = { ...window.__deviceInit, seed: s };
+  }, value);
+}
+
+// Seeds whose draws this file relies on: the first draw is the required navigations, the next
+// the banner network of the first gallery.
+const REQUIRED_THREE_SEED = 12;
+const BANNER_ADMOB_SEED = 8;
+const BANNER_FACEBOOK_SEED = 12;
+
 const navigations = async (page: Page) => (await analyticsEvents(page, 'v3-navigation')).length;
 const interstitial = (page: Page) => page.locator('[data-emulated-ad$="-interstitial"]');
 const calls = (page: Page, service: string, method: string) =>
@@ -101,24 +114,29 @@ test.describe('banners', () => {
     });
   }
 
-  test('a banner that fails to load leaves no hole: the first network’s area closes to the bare strip, the second’s keeps its place', async ({
-    page,
-  }) => {
-    await steerAds(page, { bannerFill: { admob: 'fail', facebook: 'fail' } });
-    await openApp(page, `#${firstGallery}`);
-    const slot = page.locator('[data-banner-slot]').last();
-    await expect
-      .poll(
-        async () =>
-          (await calls(page, 'admob', 'banner.failedToLoad')).length +
-          (await calls(page, 'facebook', 'banner.load')).length,
-      )
-      .toBe(1);
-    const admobChosen = (await calls(page, 'admob', 'banner.load')).length === 1;
-    await expect(slot).toHaveCSS('height', admobChosen ? '24px' : '74px');
-    await expect(page.locator('[data-emulated-banner]')).toHaveCount(0);
-    expect(await analyticsEvents(page, 'v3-imp-banner-ad')).toEqual([]);
-  });
+  for (const { network, seedValue, height } of [
+    { network: 'admob', seedValue: BANNER_ADMOB_SEED, height: '24px' },
+    { network: 'facebook', seedValue: BANNER_FACEBOOK_SEED, height: '74px' },
+  ]) {
+    test(`a ${network} banner that fails to load leaves no hole: ${
+      network === 'admob' ? 'the area closes to the bare strip' : 'the area keeps its place'
+    }`, async ({ page }) => {
+      await seed(page, seedValue);
+      await steerAds(page, { bannerFill: { admob: 'fail', facebook: 'fail' } });
+      await openApp(page, `#${firstGallery}`);
+      const slot = page.locator('[data-banner-slot]').last();
+      await expect
+        .poll(
+          async () =>
+            (await calls(page, network, network === 'admob' ? 'banner.failedToLoad' : 'banner.load')).length,
+        )
+        .toBe(1);
+      expect(await calls(page, network === 'admob' ? 'facebook' : 'admob', 'banner.load')).toEqual([]);
+      await expect(slot).toHaveCSS('height', height);
+      await expect(page.locator('[data-emulated-banner]')).toHaveCount(0);
+      expect(await analyticsEvents(page, 'v3-imp-banner-ad')).toEqual([]);
+    });
+  }
 
   test('the dashboards have no banner strip at all', async ({ page }) => {
     await openApp(page);
@@ -135,46 +153,67 @@ test.describe('interstitials', () => {
   test('after the required navigations an interstitial holds the navigation until it is closed', async ({
     page,
   }) => {
+    // This seed draws 3 required navigations: Start, into a gallery and back pass freely.
+    await seed(page, REQUIRED_THREE_SEED);
     await openApp(page);
     await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
-    // Into a gallery and back until an ad comes: the draw is 2 to 5 navigations.
-    for (let step = 0; step < 6; step++) {
-      const before = await navigations(page);
-      const opening = step % 2 === 0;
-      if (opening) await page.getByRole('button', { name: 'Pack 1' }).click();
-      else await page.getByRole('button', { name: 'Back' }).click();
-      await expect
-        .poll(async () => (await navigations(page)) > before || (await interstitial(page).count()) > 0)
-        .toBe(true);
-      if ((await interstitial(page).count()) === 0) continue;
+    await page.getByRole('button', { name: 'Pack 1' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+    await expect.poll(() => navigations(page)).toBe(3);
+    expect(await calls(page, 'admob', 'interstitial.show')).toEqual([]);
 
-      await expect(interstitial(page)).toBeVisible();
-      await page.screenshot({ path: 'test-results/ads-interstitial.png' });
-      // Held: neither logged nor, for a forward navigation, on screen.
-      expect(await navigations(page)).toBe(before);
-      if (opening) await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
-      await expect
-        .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
-        .toEqual(['hidden']);
+    await page.getByRole('button', { name: 'Pack 1' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+    // Held: neither logged nor on screen.
+    expect(await navigations(page)).toBe(3);
+    await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+    await expect
+      .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
+      .toEqual(['hidden']);
 
-      await page.getByRole('button', { name: 'Close ad' }).click();
-      await expect(interstitial(page)).toHaveCount(0);
-      await expect.poll(() => navigations(page)).toBe(before + 1);
-      if (opening) await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
-      await expect
-        .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
-        .toEqual(['hidden', 'edgeToEdge']);
-      await expect
-        .poll(() => analyticsEvents(page, 'v3-imp-interstitial-ad'))
-        .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
-      // Logged once, and nothing else is waiting.
-      await page.waitForTimeout(300);
-      expect(await navigations(page)).toBe(before + 1);
-      return;
-    }
-    throw new Error('no interstitial within six navigations');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect.poll(() => navigations(page)).toBe(4);
+    await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+    await expect
+      .poll(async () => (await calls(page, 'systemBars', 'setStyle')).map((c) => c.args.mode))
+      .toEqual(['hidden', 'edgeToEdge']);
+    await expect
+      .poll(() => analyticsEvents(page, 'v3-imp-interstitial-ad'))
+      .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+    // Logged once, and nothing else is waiting.
+    await page.waitForTimeout(300);
+    expect(await navigations(page)).toBe(4);
+  });
+
+  test('an interstitial whose show never answers holds the navigation a few seconds, then lets it go on', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__deviceInit = { ...window.__deviceInit, faults: { 'admobInterstitial.show': 'hang' } };
+    });
+    await openApp(page);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load'))[0]?.outcome).toBe('ok');
+    // Past any draw of required navigations, to screens without interstitials.
+    for (let i = 0; i < 5; i++) await navigateTo(page, '/about');
+    const tapped = Date.now();
+    void navigateTo(page, firstGallery);
+    await expect.poll(async () => (await calls(page, 'admobInterstitial', 'show')).length).toBe(1);
+    expect(await navigations(page)).toBe(5);
+    await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`), { timeout: 10_000 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(4_500);
+    expect(await navigations(page)).toBe(6);
+    // The ad is given up and the next one asked for.
+    const [shown] = await calls(page, 'admob', 'interstitial.load');
+    expect(await calls(page, 'admob', 'interstitial.dispose')).toHaveLength(1);
+    expect(shown?.outcome).toBe('ok');
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load')).length).toBe(2);
+    await expect(interstitial(page)).toHaveCount(0);
   });
 
   test('navigations to the start dashboard and the about screen never show one', async ({ page }) => {
@@ -318,6 +357,40 @@ test.describe('the advertising start', () => {
     const [launch] = (await calls(page, 'flurry', 'logEvent')).filter((c) => c.args.name === 'v3-app-launch');
     expect(launch.time - init.time).toBeGreaterThanOrEqual(2_900);
     expect(lines).toContain(':::Admob initialize timeout:::');
+  });
+
+  test('with consent required, no ad is requested until the form is answered, and the first screen is not held', async ({
+    page,
+  }) => {
+    // Loads answer at once, so any request made is on record before the form is up.
+    await steerAds(page, { consentStatus: 2, consentFormAvailable: true, loadDelay: 0 });
+    await page.addInitScript(() => {
+      window.__deviceInit = { ...window.__deviceInit, nativeAds: { delayMs: 0 } };
+    });
+    await openApp(page);
+    const form = page.locator('[data-emulated-ad="consent-form"]');
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    // The form comes after the start has prepared every slot: nothing has been asked for.
+    expect(await calls(page, 'admob', 'interstitial.load')).toEqual([]);
+    await navigateTo(page, mainDashboard);
+    await navigateTo(page, firstGallery);
+    await expect(page.locator('[data-banner-area]').last()).toBeAttached();
+    await page.waitForTimeout(300);
+    const requested = () =>
+      page.evaluate(() =>
+        ['admob', 'facebook', 'ads'].flatMap((service) =>
+          (window.__device?.calls(service) ?? [])
+            .filter((c) => /load/i.test(c.method))
+            .map((c) => `${service}.${c.method}`),
+        ),
+      );
+    expect(await requested()).toEqual([]);
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(async () => (await calls(page, 'admob', 'interstitial.load')).length).toBe(1);
+    await expect(page.locator('[data-emulated-banner]:visible')).toHaveCount(1);
   });
 
   test('a consent status that asks for it shows the consent form over the first screen', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { firstGallery, mainDashboard } from './helpers';
+import { firstGallery, mainDashboard, tabTo } from './helpers';
 import { picturePacks } from '../src/builder/picture-packs';
 import { openPager } from './pager-helpers';
 
@@ -8,15 +8,6 @@ const titles = picturePacks[0].titles;
 const count = titles.length;
 /** What a screen reader hears of page `index`. */
 const placed = (index: number) => `${titles[index]}, ${index + 1} of ${count}`;
-
-/** Presses Tab (or Shift+Tab) until `target` has focus, as a keyboard user walks to a control. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 25 } = {}) {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 const currentSlide = (page: Page) => page.locator('.pswp__item[aria-hidden="false"]');
 
@@ -51,7 +42,9 @@ test('with the keyboard alone: a gallery, a picture, the next one, the crop, "Bo
   await expect(pagerHeading).toHaveText(titles[2]);
   await expect(currentSlide(page)).toHaveAttribute('aria-label', placed(2));
   await expect(page.getByRole('dialog', { name: titles[2] })).toBeVisible();
-  await expect(page.locator('[data-photo-page] [aria-live="polite"]')).toHaveText(placed(2));
+  await expect(page.locator('[data-photo-page] [aria-live="polite"]:not([data-favourite-said])')).toHaveText(
+    placed(2),
+  );
   await expect(next).toBeFocused();
 
   // The crop view takes focus at its title.

@@ -27,6 +27,26 @@ async function counted(page: Page, launches: number) {
   await expect.poll(async () => (await stored(page))[1]).toBe(String(launches));
 }
 
+/**
+ * The prompt has loaded its counters and finds it is not due, then a screen is built: had it
+ * been due, it would be opening now (its dialog's code comes later, so its absence alone says
+ * nothing).
+ */
+async function expectNoPrompt(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __app: { rateApp(): { isInitialized: boolean; isDue: boolean } } }
+        ).__app.rateApp(),
+      ),
+    )
+    .toEqual({ isInitialized: true, isDue: false });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: t0 });
 });
@@ -40,9 +60,7 @@ test('the first start stores the minimum date a day ahead and one launch, and as
   expect(Number(minimumDate) - t0).toBeGreaterThanOrEqual(day);
   expect(Number(minimumDate) - t0).toBeLessThan(day + 60_000);
   expect(doNotOpenAgain).toBe('false');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
+  await expectNoPrompt(page);
 });
 
 test('a day later the prompt opens after the first screen; "Maybe later" postpones it a day', async ({
@@ -64,9 +82,7 @@ test('a day later the prompt opens after the first screen; "Maybe later" postpon
 
   await restartAt(page, later - 60_000);
   await counted(page, 3);
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
+  await expectNoPrompt(page);
 
   await restartAt(page, later + 60_000);
   await expect(dialog(page)).toBeVisible();
@@ -114,9 +130,7 @@ for (const answer of ['No thanks', 'Rate'] as const) {
     );
     await restartAt(page, t0 + 40 * day);
     await counted(page, 3);
-    await page.getByRole('button', { name: 'Start' }).click();
-    await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
+    await expectNoPrompt(page);
   });
 }
 
@@ -161,6 +175,5 @@ test('corrupt stored values are rewritten and the app starts', async ({ page }) 
   const [minimumDate, , doNotOpenAgain] = await stored(page);
   expect(Number(minimumDate)).toBeGreaterThanOrEqual(t0 + day);
   expect(doNotOpenAgain).toBe('false');
-  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await expect(dialog(page)).toHaveCount(0);
+  await expectNoPrompt(page);
 });

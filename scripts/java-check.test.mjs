@@ -215,3 +215,137 @@ describe('the plugins’ own logic', () => {
     ).toEqual(cases);
   }, 60_000);
 });
+
+// The automatic wallpaper change's job: its choice of the next picture and what it decodes of it.
+describe('the automatic change’s own logic', () => {
+  const job = 'com.kestrin.wallpapers.plugins.autowallpaper';
+
+  it('plans the centred region of the screen’s proportions, sampled down no further than the screen', async () => {
+    const cases = {
+      'wider than the screen': ['4000 2000 1080 2400', '1550,0,2450,2000/1'],
+      'taller than the screen': ['1440 3200 1080 1920', '0,320,1440,2880/1'],
+      'eight times the screen': ['8640 15360 1080 1920', '0,0,8640,15360/8'],
+      'just over twice the screen': ['2200 3900 1080 1920', '3,0,2197,3900/2'],
+      'smaller than the screen': ['540 960 1080 1920', '0,0,540,960/1'],
+      'an exact fit': ['1080 1920 1080 1920', '0,0,1080,1920/1'],
+      'a square picture on a landscape screen': ['1000 1000 1600 900', '0,218,1000,781/1'],
+      'no size (not a picture)': ['0 0 1080 1920', 'null'],
+    };
+    const rows = Object.values(cases).map(([sizes]) => sizes);
+    const answers = await runProbe(
+      job,
+      `        for (String row : args) {
+            String[] n = row.split(" ");
+            System.out.println(CropPlan.forPicture(Integer.parseInt(n[0]), Integer.parseInt(n[1]), Integer.parseInt(n[2]), Integer.parseInt(n[3])));
+        }`,
+      rows,
+    );
+    expect(Object.fromEntries(Object.keys(cases).map((name, i) => [name, answers[i]]))).toEqual(
+      Object.fromEntries(Object.entries(cases).map(([name, [, plan]]) => [name, plan])),
+    );
+  }, 60_000);
+
+  it('shuffles the source and repeats no picture before all were used, through restarts and changes of the source', async () => {
+    const lines = await runProbe(
+      job,
+      `        java.util.List<String> pack = java.util.Arrays.asList("a", "b", "c", "d", "e");
+        java.util.List<String> none = java.util.Collections.emptyList();
+        final java.util.Random random = new java.util.Random(7);
+        class Draw {
+            ShuffledOrder state;
+            String run(int count, java.util.List<String> pictures) {
+                StringBuilder shown = new StringBuilder();
+                for (int i = 0; i < count; i++) {
+                    ShuffledOrder.Next next = ShuffledOrder.next(state, "pack", pictures, random);
+                    if (next == null) { shown.append('-'); continue; }
+                    shown.append(next.picture);
+                    state = next.state;
+                }
+                return shown.toString();
+            }
+        }
+        System.out.println("rounds=" + new Draw().run(40, pack));
+        Draw first = new Draw();
+        String before = first.run(2, pack);
+        Draw restarted = new Draw();
+        restarted.state = ShuffledOrder.decode(first.state.encode());
+        System.out.println("restart=" + before + restarted.run(3, pack));
+        Draw shrinking = new Draw();
+        String shown = shrinking.run(2, pack);
+        java.util.List<String> smaller = new java.util.ArrayList<>(pack);
+        smaller.remove(String.valueOf(shown.charAt(0)));
+        smaller.remove(shrinking.state.order.get(4));
+        System.out.println("shrink=" + shown + " " + shrinking.run(2, smaller) + " " + String.join("", smaller) + " " + shrinking.run(smaller.size(), smaller));
+        Draw growing = new Draw();
+        java.util.List<String> larger = new java.util.ArrayList<>(pack);
+        larger.add("f");
+        larger.add("g");
+        System.out.println("grow=" + growing.run(3, pack) + growing.run(4, larger));
+        System.out.println("one=" + new Draw().run(3, java.util.Collections.singletonList("x")));
+        Draw emptied = new Draw();
+        System.out.println("emptied=" + emptied.run(2, pack) + " " + emptied.run(2, none) + " " + emptied.run(3, pack));`,
+      [],
+    );
+    const result = Object.fromEntries(lines.map((line) => line.split('=')));
+    const sorted = (text) => [...text].sort().join('');
+    for (let round = 0; round < 8; round++)
+      expect(sorted(result.rounds.slice(round * 5, round * 5 + 5))).toBe('abcde');
+    expect(result.rounds).not.toMatch(/(.)\1/);
+    expect(new Set([0, 1, 2, 3].map((r) => result.rounds.slice(r * 5, r * 5 + 5))).size).toBeGreaterThan(1);
+    expect(sorted(result.restart)).toBe('abcde');
+    const [shown, rest, smaller, next] = result.shrink.split(' ');
+    expect(sorted(rest)).toBe(sorted([...smaller].filter((p) => !shown.includes(p)).join('')));
+    expect(sorted(next)).toBe(sorted(smaller));
+    expect(sorted(result.grow)).toBe('abcdefg');
+    expect(result.one).toBe('xxx');
+    const [kept, empty, after] = result.emptied.split(' ');
+    expect(empty).toBe('--');
+    expect(sorted(kept + after)).toBe('abcde');
+  }, 60_000);
+
+  it('reads back only an order it wrote', async () => {
+    const cases = {
+      '1\npack\n1\na\nb': 'pack 1 [a, b]',
+      '1\npack\n0': 'pack 0 []',
+      '': 'null',
+      '2\npack\n0\na': 'null',
+      '1\n\n0\na': 'null',
+      '1\npack\nx\na': 'null',
+      '1\npack\n3\na': 'null',
+      '1\npack\n-1\na': 'null',
+      '1\npack\n0\na\n\nb': 'null',
+    };
+    const texts = Object.keys(cases);
+    const answers = await runProbe(
+      job,
+      `        for (String text : args) {
+            ShuffledOrder order = ShuffledOrder.decode(text);
+            System.out.println(order == null ? "null" : order.source + " " + order.position + " " + order.order);
+        }`,
+      texts,
+    );
+    expect(Object.fromEntries(texts.map((text, i) => [text, answers[i]]))).toEqual(cases);
+  }, 60_000);
+
+  it('reads only the bundled pictures of the packs', async () => {
+    const cases = {
+      'downloaded_assets/aurora/file_0281605587718.jpg': true,
+      'downloaded_assets/pack-2/a.b.webp': true,
+      'downloaded_assets/../secret.jpg': false,
+      'downloaded_assets/aurora/../../x.jpg': false,
+      '../downloaded_assets/aurora/x.jpg': false,
+      '/data/data/com.kestrin.wallpapers/x.jpg': false,
+      'downloaded_assets/aurora/notes.txt': false,
+      'downloaded_assets/x.jpg': false,
+      'index.html': false,
+      '': false,
+    };
+    const paths = Object.keys(cases);
+    const answers = await runProbe(
+      job,
+      '        for (String path : args) System.out.println(AutoWallpaperStore.isBundledPicture(path));',
+      paths,
+    );
+    expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
+  }, 60_000);
+});

@@ -23,12 +23,13 @@ describe('configuration values', () => {
     const perActivity = definedValueNames().filter((n) =>
       /^(gallery|dashboard|about)(Activity|Model)\d{16}$/.test(n),
     );
-    expect(perActivity).toHaveLength(9 + 9);
+    // The nine configured activities and the favourites.
+    expect(perActivity).toHaveLength(10 + 10);
     for (const name of perActivity) expect(created).toContain(name);
-    expect(activities).toHaveLength(9);
+    expect(activities).toHaveLength(10);
 
     const themes = definedValueNames().filter((n) => /Theme$/.test(n) && n !== 'globalTheme');
-    expect(themes).toHaveLength(8);
+    expect(themes).toHaveLength(9);
     for (const name of themes) expect(created).not.toContain(name);
     const gallery = activities[0]!.model;
     const theme = gallery.theme;
@@ -53,7 +54,7 @@ describe('configuration values', () => {
     expect((card as ActivityCard).activityModel).toBe(gallery.model);
   });
 
-  it('holds nine activities in order: six galleries, the start dashboard, the main dashboard, about', () => {
+  it('holds the nine configured activities in order (six galleries, the start dashboard, the main dashboard, about), then the favourites', () => {
     const models = activityList().map((a) => a.model);
     expect(models.map((m) => m.title)).toEqual([
       'Pack 1',
@@ -65,11 +66,13 @@ describe('configuration values', () => {
       'Dashboard',
       'Wallpapers HD',
       'About',
+      'Favourites',
     ]);
     expect(models.slice(0, 6).every((m) => m instanceof GalleryModel)).toBe(true);
     expect(models[6]?.route).toBe(startDashboardRoute);
     expect(models[8]?.route).toBe('/about');
     expect(models[8]?.theme).toBeNull();
+    expect(models[9]).toBeInstanceOf(GalleryModel);
     expect(rewardAds()).toEqual([]);
   });
 
@@ -83,7 +86,10 @@ describe('configuration values', () => {
   });
 
   it("loads each gallery's photos with the first that asks: its titles, in order, each with its own files", async () => {
-    const galleries = activityList().flatMap((a) => (a.model instanceof GalleryModel ? [a.model] : []));
+    // The six packs; the favourites' list is not shipped.
+    const galleries = activityList()
+      .flatMap((a) => (a.model instanceof GalleryModel ? [a.model] : []))
+      .slice(0, picturePacks.length);
     expect(galleries.every((g) => !g.contentSource.loaded && g.contentSource.photos.length === 0)).toBe(true);
     await loadGalleryPhotos(assembleAppModel());
     for (const [index, gallery] of galleries.entries()) {

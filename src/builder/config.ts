@@ -1,6 +1,7 @@
 // The generated app's configuration. Every value is created on first read (see config-values.ts);
 // reading `activityList` creates the whole graph of activities and models, each once; an activity's
 // theme is created when its screen first asks for it.
+import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { Theme } from '@mui/material/styles';
 import { createElement } from 'react';
@@ -41,6 +42,9 @@ import {
 import { AboutActivity } from '../about-activity/about-activity';
 import { AboutModel } from '../about-activity/about-model';
 import { PhotosListContentSource } from '../content-source/content-source';
+import { FavouritesContentSource } from '../content-source/favourites-content-source';
+import { FavouritesStore } from '../builder-base/services/favourites/favourites-store';
+import { favouritePhotos, shippedPhotosIn } from './favourites';
 import { makePhoto } from '../content-source/photo';
 import { DashboardActivity } from '../dashboard-activity/dashboard-activity';
 import { DashboardModel, type DashboardWidgetFactory } from '../dashboard-activity/dashboard-model';
@@ -204,6 +208,43 @@ const galleryActivities = picturePacks.map((pack, index) => {
   return { activity, model, route: pack.route };
 });
 
+// --- Favourites --------------------------------------------------------------------------------
+
+/** The user's favourites, shown as a gallery of their own; no dashboard card leads there. */
+export const favouritesRoute = '/favourites_1798675200_5a1c0f7e2b';
+const favouritesNumber = '4417096385271190';
+
+export const galleryActivityFavouritesTheme = defineValue<Theme>(
+  `galleryActivity${favouritesNumber}Theme`,
+  () => buildActivityTheme(globalTheme(), globalColorScheme(), 'Roboto', { titleFontFamily: 'Lato' }),
+);
+
+export const favouritesModel = defineValue<GalleryModel>(
+  `galleryModel${favouritesNumber}`,
+  () =>
+    new GalleryModel({
+      ...galleryCommon,
+      route: favouritesRoute,
+      title: 'Favourites',
+      searchKeywords: [],
+      theme: galleryActivityFavouritesTheme,
+      contentSource: new FavouritesContentSource(
+        () => FavouritesStore.instance,
+        favouritePhotos(shippedPhotosIn(() => galleryActivities.map((g) => g.model()))),
+      ),
+      crossAxisCount: 2,
+      tileStyle: 'imageOnly',
+      shareEnabled: true,
+      setWallpaperEnabled: true,
+      rewardedConfig: { enabled: false },
+    }),
+);
+
+export const favouritesActivity = defineValue<GalleryActivity>(
+  `galleryActivity${favouritesNumber}`,
+  () => new GalleryActivity(favouritesModel(), new Map()),
+);
+
 const galleryCommon: Omit<BaseActivityModelFields, 'route' | 'title' | 'searchKeywords' | 'theme'> = {
   ...plainActivityFields,
   icon: photoLibraryIcon,
@@ -275,7 +316,10 @@ export const dashboardModelStart = defineValue<DashboardModel>(
  * the overflow menu.
  */
 export function mainDashboardActions(): AppBarAction[] {
-  return [openActivityAction('About', createElement(InfoOutlinedIcon), () => aboutModel())];
+  return [
+    openActivityAction('Favourites', createElement(FavoriteIcon), () => favouritesModel()),
+    openActivityAction('About', createElement(InfoOutlinedIcon), () => aboutModel()),
+  ];
 }
 
 export const dashboardModelMain = defineValue<DashboardModel>(`dashboardModel${mainDashboardNumber}`, () => {
@@ -376,6 +420,7 @@ export const activityList = defineValue<readonly BaseActivity[]>('activityList',
   dashboardActivityStart(),
   dashboardActivityMain(),
   aboutActivity(),
+  favouritesActivity(),
 ]);
 
 export const appDrawer = defineValue<AppDrawer>(

@@ -2,13 +2,18 @@ import type { AppModel } from '../builder-base/models/app-model';
 import { GalleryModel } from '../gallery-activity/gallery-model';
 import type { RouteAddress } from '../toolkit/navigator/routes';
 
-/** Loads every gallery's photo list (one chunk holds them all); a failure rejects. */
+/**
+ * Loads every gallery's photo list (one chunk holds them all); a failure rejects once every list
+ * has been asked for, so one that fails (the favourites' read) keeps no other from loading.
+ */
 export async function loadGalleryPhotos(appModel: AppModel): Promise<void> {
-  await Promise.all(
+  const loads = await Promise.allSettled(
     appModel.activityList.flatMap(({ model }) =>
       model instanceof GalleryModel ? [model.contentSource.load()] : [],
     ),
   );
+  const failed = loads.find((load) => load.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** Whether one of the addresses names a page above an activity's screen (a gallery's pager). */

@@ -14,9 +14,9 @@ import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/hebrew-400.css';
 import { AdReporter } from '../builder-base/services/ad-reporter/ad-reporter';
 import { initializeAds } from '../builder-base/services/ads/initialize-ads';
-import { configureScope, startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import { createDormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { RateApp } from '../builder-base/services/rate-app/rate-app';
 import type { AppModel } from '../builder-base/models/app-model';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
 import { initPlatform } from '../platform';
@@ -33,7 +33,7 @@ import { installFavourites } from './favourites';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
-import { startRoutine, type StartFailure } from './start-routine';
+import { startRoutine } from './start-routine';
 import { isRightToLeft, supportedLocales } from './supported-locales-helper';
 import { errorText } from '../common/error-text';
 
@@ -44,10 +44,10 @@ const restorationKey = 'navigation';
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const failures: StartFailure[] = [];
+  // Held by the crash channel until crash reporting runs, after the first screen.
   const fail = (exception: string) => (error: unknown) => {
     developerLog(`${exception}: ${errorText(error)}`);
-    failures.push({ error, exception });
+    void reportException(error, { exception });
   };
   try {
     const services = await initPlatform();
@@ -105,11 +105,9 @@ async function main(): Promise<void> {
       container,
       frame,
       restoration,
-      startFailures: failures,
       onNavigatorReady,
       onNavigated: services.recordNavigation ?? undefined,
-      startCrashReporting,
-      configureScope,
+      loadCrashReporting: () => import('../builder-base/services/crash-reporting/sentry-setup'),
       initializeAds,
     });
   } catch (error) {
@@ -151,7 +149,8 @@ async function readRestoration(
 
 /**
  * What the browser build offers its tests and the curious: an exception report on demand, the
- * settings the ad reporter holds from the service's replies (null before it exists), and a
+ * settings the ad reporter holds from the service's replies (null before it exists), whether
+ * the rate prompt has loaded its counters and is due, and a
  * navigation to any route through the navigation controller, as a card or a tile would make one
  * (also to screens no control of this configuration leads to).
  */
@@ -170,6 +169,7 @@ function exposeBrowserHooks(appModel: AppModel): (navigator: NavigatorState) => 
         }
       );
     },
+    rateApp: () => ({ isInitialized: RateApp.instance.isInitialized, isDue: RateApp.instance.isDue }),
     navigateTo: (route: string) => {
       const model = appModel.activityList.find((activity) => activity.model.route === route)?.model;
       const navigator = shown;

@@ -16,13 +16,15 @@ let finishAds: () => void = () => undefined;
 
 /** Crash reporting and advertising as the routine sees them: each step noted, advertising held. */
 const startSteps = {
-  startCrashReporting: async (_appModel: unknown, appRunner: () => void) => {
-    steps.push('crash reporting started');
-    await Promise.resolve();
-    appRunner();
-    steps.push('app runner returned');
+  loadCrashReporting: () => {
+    steps.push('crash reporting fetched');
+    return Promise.resolve({
+      startCrashReporting: (_appModel: unknown, options?: { currentRouteName?: () => string | null }) => {
+        steps.push(`crash reporting started on ${options?.currentRouteName?.() ?? 'no page'}`);
+        return Promise.resolve();
+      },
+    });
   },
-  configureScope: () => void steps.push('scope configured'),
   initializeAds: () => {
     steps.push('advertising started');
     return new Promise<void>((resolve) => {
@@ -64,14 +66,9 @@ afterEach(() => {
 });
 
 describe('startRoutine', () => {
-  it('puts the shell on screen only once advertising has started, then logs the launch', async () => {
+  it('puts the shell on screen once advertising has started, logs the launch, then starts crash reporting', async () => {
     const { container, services } = await start();
-    expect(steps).toEqual([
-      'crash reporting started',
-      'advertising started',
-      'app runner returned',
-      'scope configured',
-    ]);
+    expect(steps).toEqual(['advertising started']);
     expect(container.querySelector('[data-app-root]')).toBeNull();
     expect(services.flurry.events).toEqual([]);
 
@@ -94,6 +91,15 @@ describe('startRoutine', () => {
       },
     ]);
     await vi.waitFor(() => expect(NavigationController.instance.listeners).toContain(Analytics.instance));
+    // After the first frame of the shell, with the launch page on screen.
+    await vi.waitFor(() =>
+      expect(steps).toEqual([
+        'advertising started',
+        'advertising finished',
+        'crash reporting fetched',
+        `crash reporting started on ${services.isNative ? '' : '/dashboard_1725763671_f62f45d9cd'}`,
+      ]),
+    );
   });
 
   it('silences the debug channel but not the developer log', async () => {

@@ -1,21 +1,20 @@
 import type { EmotionCache } from '@emotion/cache';
-import { startTransition, type ReactNode } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { Analytics } from '../builder-base/services/analytics/analytics';
 import { setEventService } from '../builder-base/services/analytics/log-event';
 import { startFlurry } from '../builder-base/services/analytics/start-flurry';
-import type {
-  configureScope,
-  startCrashReporting,
-} from '../builder-base/services/crash-reporting/sentry-setup';
+import type { startCrashReporting } from '../builder-base/services/crash-reporting/sentry-setup';
 import type { DormantServices } from '../builder-base/services/dormant/dormant-services';
 import { NavigationController } from '../builder-base/services/navigation-controller';
 import type { LifecycleService, PlatformServices } from '../platform/contracts';
 import { reportException } from '../toolkit/crash-reports';
 import { developerLog, silenceDebugPrint } from '../toolkit/logs';
 import type { NavigatorState } from '../toolkit/navigator/navigator-state';
+import { afterNextPaint } from '../toolkit/post-frame';
+import { retryImport } from '../toolkit/retry-import';
 import { withTimeLimit } from '../toolkit/time-limit';
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { deleteOrphanedCrops } from '../gallery-activity/wallpaper/cropped-file';
@@ -25,10 +24,9 @@ import { showRestartPage } from './restart-page';
 import { ShellBoundary } from './shell-boundary';
 import { errorText } from '../common/error-text';
 
-/** A failure met on the way up, reported once crash reporting has started. */
-export interface StartFailure {
-  readonly error: unknown;
-  readonly exception: string;
+/** The crash-reporting service, a code chunk of its own that the first screen does not wait for. */
+export interface CrashReportingModule {
+  startCrashReporting: typeof startCrashReporting;
 }
 
 export interface StartOptions {
@@ -45,20 +43,18 @@ export interface StartOptions {
   /** Told of every navigation that proceeds (the browser build's device panel lists them). */
   onNavigated?: (to: BaseActivityModel) => void;
   restoration?: ShellRestoration;
-  /** What went wrong before the routine ran (a locale list that never came). */
-  startFailures?: StartFailure[];
-  /** Starts crash reporting and then runs the app runner it is given. */
-  startCrashReporting: typeof startCrashReporting;
-  /** Sets the user and tags of later crash reports. */
-  configureScope: typeof configureScope;
+  /** Fetches the crash-reporting service's code. */
+  loadCrashReporting: () => Promise<CrashReportingModule>;
   /** Starts advertising: consent, the first network's SDK, the ad managers. */
   initializeAds: (appModel: AppModel) => Promise<unknown>;
   limits?: Partial<StartLimits>;
 }
 
 export interface StartLimits {
-  /** How long the first screen waits for crash reporting to start. */
+  /** How long crash reporting's start may take before it is told of as failed. */
   crashReportingMs: number;
+  /** How long crash reporting waits for the first screen before it starts anyway. */
+  firstScreenMs: number;
   /** How long it waits for the advertising start, which bounds its own steps well within this. */
   advertisingMs: number;
   /** Each try at registering the system back handler. */
@@ -67,20 +63,22 @@ export interface StartLimits {
 
 export const defaultStartLimits: StartLimits = {
   crashReportingMs: 3000,
+  firstScreenMs: 15_000,
   advertisingMs: 10_000,
   backRegistrationMs: 2000,
 };
 
 /**
- * Brings the app up: debug printing off, crash reporting started, advertising started, and only
- * then the platform services, the shell on screen and the analytics service. No step that fails
- * or never answers keeps the first screen away: each is bounded, and what failed is reported
- * once crash reporting is up.
+ * Brings the app up: debug printing off, advertising started, and only then the platform
+ * services, the shell on screen and the analytics service. Crash reporting starts right after the
+ * first screen is drawn, from a code chunk of its own; until then the app's crash channel holds
+ * every report (and every uncaught error since the page began), and hands them over in order.
+ * No step that fails or never answers keeps the first screen away: each is bounded, and what
+ * failed is reported.
  */
-export async function startRoutine(options: StartOptions): Promise<void> {
-  const { appModel } = options;
+export function startRoutine(options: StartOptions): Promise<void> {
+  const { appModel, services } = options;
   const limits = { ...defaultStartLimits, ...options.limits };
-  const failures = options.startFailures ?? [];
   silenceDebugPrint();
   let navigator: NavigatorState | null = null;
   const currentRouteName = () => {
@@ -89,30 +87,32 @@ export async function startRoutine(options: StartOptions): Promise<void> {
   };
   const fail = (exception: string) => (error: unknown) => {
     developerLog(`${exception}: ${errorText(error, { withName: true })}`);
-    failures.push({ error, exception });
+    void reportException(error, { exception });
   };
-  const { services } = options;
-  await options.startCrashReporting(
-    appModel,
-    () => appRunner(options, limits, fail, (n) => (navigator = n)),
-    {
-      currentRouteName,
-      // On the phone the native SDK sends; in the browser the envelopes go through the web client.
-      http: services.isNative ? null : services.http,
-      mirror: services.crashReportMirror,
-      startLimitMs: limits.crashReportingMs,
-      steerStart: services.steerCrashReportingStart ?? undefined,
-      onStartFailed: fail('Crash reporting did not start'),
-      onStarted: () => {
-        for (const { error, exception } of failures.splice(0)) void reportException(error, { exception });
-      },
-    },
-  );
-  try {
-    options.configureScope(appModel);
-  } catch (error) {
-    developerLog(`Crash reporting scope not set: ${errorText(error, { withName: true })}`);
-  }
+  let asked = false;
+  const startReporting = () => {
+    if (asked) return;
+    asked = true;
+    clearTimeout(backstop);
+    const failed = fail('Crash reporting did not start');
+    retryImport(options.loadCrashReporting)
+      .then(({ startCrashReporting }) =>
+        startCrashReporting(appModel, {
+          currentRouteName,
+          // On the phone the native SDK sends; in the browser the envelopes go through the web client.
+          http: services.isNative ? null : services.http,
+          mirror: services.crashReportMirror,
+          startLimitMs: limits.crashReportingMs,
+          steerStart: services.steerCrashReportingStart ?? undefined,
+          onStartFailed: failed,
+        }),
+      )
+      .catch(failed);
+  };
+  // A first screen that never comes is no reason to keep what went wrong unsent.
+  const backstop = setTimeout(startReporting, limits.firstScreenMs);
+  appRunner(options, limits, fail, (n) => (navigator = n), startReporting);
+  return Promise.resolve();
 }
 
 function appRunner(
@@ -120,6 +120,7 @@ function appRunner(
   limits: StartLimits,
   fail: (exception: string) => (error: unknown) => void,
   onNavigator: (navigator: NavigatorState) => void,
+  onFirstScreen: () => void,
 ): void {
   const { appModel, services } = options;
   const { onNavigated } = options;
@@ -158,7 +159,7 @@ function appRunner(
         restoration={options.restoration}
       />
     );
-    renderShell(options.container, options.frame ? options.frame(shell) : shell, fail);
+    renderShell(options.container, options.frame ? options.frame(shell) : shell, fail, onFirstScreen);
     // The gallery screen's code and photos are fetched while the user looks at the dashboard.
     setTimeout(() => {
       GalleryActivity.preload();
@@ -198,15 +199,59 @@ function startPlatformServices(services: PlatformServices): void {
   }, failed);
 }
 
-/** Draws the shell; where even that fails, the plain restart page takes its place. */
+/** How long the first screen's pictures may take before crash reporting starts beside them. */
+const firstPicturesLimitMs = 2000;
+
+/** Resolves once every picture under `root` is decoded or has failed, or at the limit. */
+function picturesDecoded(root: ParentNode, limitMs: number): Promise<void> {
+  // A web view without decode() (or a test's DOM) has nothing to wait for.
+  const pictures = [...root.querySelectorAll('img')].map((img) =>
+    typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve(),
+  );
+  if (pictures.length === 0) return Promise.resolve();
+  return Promise.race([
+    Promise.all(pictures).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+  ]);
+}
+
+/** The next idle moment of the page (at most a second away). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Tells once the first screen is up: after the frame that first showed it, once its pictures are
+ * decoded and drawn, at an idle moment, so that what comes next does not compete with them.
+ */
+function FirstDraw({ container, onDrawn }: { container: HTMLElement; onDrawn: () => void }) {
+  useEffect(() => {
+    void afterNextPaint()
+      .then(() => picturesDecoded(container, firstPicturesLimitMs))
+      .then(afterNextPaint)
+      .then(idle)
+      .then(onDrawn, onDrawn);
+  }, [container, onDrawn]);
+  return null;
+}
+
+/**
+ * Draws the shell, and tells `onDrawn` after its first frame; where even that fails, the plain
+ * restart page takes its place (and `onDrawn` is told, so the failure is sent).
+ */
 function renderShell(
   container: HTMLElement,
   shell: ReactNode,
   fail: (exception: string) => (error: unknown) => void,
+  onDrawn: () => void,
 ): void {
   let root: ReturnType<typeof createRoot> | null = null;
   const giveUp = (error: unknown) => {
     fail('Error when drawing the app')(error);
+    onDrawn();
     // Not inside React's own commit: the root is taken down once it has finished.
     setTimeout(() => {
       try {
@@ -222,7 +267,14 @@ function renderShell(
     const shown = root;
     // As a transition, React draws the first screen in slices that let the page answer in
     // between, instead of one long task; it still comes on screen in one piece.
-    startTransition(() => shown.render(<ShellBoundary onError={giveUp}>{shell}</ShellBoundary>));
+    startTransition(() =>
+      shown.render(
+        <ShellBoundary onError={giveUp}>
+          {shell}
+          <FirstDraw container={container} onDrawn={onDrawn} />
+        </ShellBoundary>,
+      ),
+    );
   } catch (error) {
     giveUp(error);
   }

@@ -40,6 +40,12 @@ export abstract class ContentSource<T> {
   abstract readonly items: readonly T[];
 }
 
+/** What a gallery with no photos says in place of its grid, when its source has its own words. */
+export interface EmptyContent {
+  readonly title: string;
+  readonly message: string;
+}
+
 /** Brings in a gallery's photos, which may come in a code chunk of their own. */
 export type PhotoListLoader = () => Promise<readonly Photo[]>;
 
@@ -69,6 +75,16 @@ export class PhotosListContentSource extends ContentSource<Photo> {
 
   get loaded(): boolean {
     return this._photos !== null;
+  }
+
+  /** Null: an empty gallery shows the gallery's own failure panel. */
+  get emptyContent(): EmptyContent | null {
+    return null;
+  }
+
+  /** Told when the photos a new load would give have changed; a fixed list never changes. */
+  onChange(_listener: () => void): () => void {
+    return () => undefined;
   }
 
   /**

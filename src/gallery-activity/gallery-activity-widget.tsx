@@ -1,14 +1,17 @@
 import { Box, CircularProgress, DialogTitle } from '@mui/material';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { usePlatform } from '../builder-base/models/platform-context';
 import { AlertPanel, ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
 import { debugPrint, developerLog } from '../toolkit/logs';
+import { usePageShown } from '../toolkit/navigator/navigator-context';
 import { useSnackBar } from '../toolkit/snack-bar';
 import { useElementSize } from '../toolkit/use-element-size';
 import { useHolderListener } from '../toolkit/use-state-holder';
 import { GalleryCubit } from './gallery-cubit';
+import { noPicturesTitle } from './gallery-state';
+import { EmptyGallery } from './grid/empty-gallery';
 import { nextGalleryDisplay, type FailureDisplay, type GalleryDisplay } from './gallery-display';
 import type { GalleryModel } from './gallery-model';
 import { GalleryView } from './grid/gallery-view';
@@ -74,6 +77,25 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
     if (size) void cubit.fetchFirstPage(size);
   }, [cubit, size]);
 
+  // A source whose photos change (the favourites) is read again once the screen is on show, so a
+  // picture taken away in the pager above is gone when the grid comes back.
+  const shown = usePageShown();
+  const stale = useRef(false);
+  const [changes, setChanges] = useState(0);
+  useEffect(
+    () =>
+      model.contentSource.onChange(() => {
+        stale.current = true;
+        setChanges((n) => n + 1);
+      }),
+    [model],
+  );
+  useEffect(() => {
+    if (!shown || !stale.current || !size) return;
+    stale.current = false;
+    void cubit.fetchFirstPage(size);
+  }, [cubit, shown, changes, size]);
+
   useEffect(() => {
     // Early, so that a tap on a tile finds the pager loaded. A failure here shows again on the tap.
     const timer = window.setTimeout(() => {
@@ -127,9 +149,16 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
       );
       break;
     }
-    case 'failure':
-      body = <FailurePanel failure={display} onRetry={retry} />;
+    case 'failure': {
+      const empty = model.contentSource.emptyContent;
+      body =
+        empty && display.title === noPicturesTitle ? (
+          <EmptyGallery content={empty} />
+        ) : (
+          <FailurePanel failure={display} onRetry={retry} />
+        );
       break;
+    }
     case 'pending':
       body = <PendingView previous={display.previous ? <FailurePanel failure={display.previous} /> : null} />;
       break;

@@ -4,7 +4,8 @@ import type { Photo } from '../content-source/photo';
 import { photoFixture } from '../testing/photo-fixture';
 import { SocketError, type ConnectionKind, type HostLookupService } from '../platform/contracts';
 import { FakeConnectivity, FakeHostLookup } from '../testing/fake-platform';
-import { setCrashTransport, type CrashHint } from '../toolkit/crash-reports';
+import { resetCrashReportsForTest, setCrashTransport, type CrashHint } from '../toolkit/crash-reports';
+import { recordingCrashTransport } from '../testing/crash-transport';
 import { addLogSink, resetLogsForTest } from '../toolkit/logs';
 import { GalleryCubit, pageSizeFor } from './gallery-cubit';
 import {
@@ -71,15 +72,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   reports = [];
-  setCrashTransport({
-    captureException: (error, hint) => {
-      reports.push({ error, hint });
-      return Promise.resolve();
-    },
-  });
+  setCrashTransport(recordingCrashTransport(reports));
 });
 
-afterEach(() => setCrashTransport(null));
+afterEach(() => resetCrashReportsForTest());
 
 describe('pageSizeFor', () => {
   it.each([

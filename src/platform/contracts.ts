@@ -15,6 +15,33 @@ export interface WallpaperService {
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
 
+/** What the automatic change hands the device: the source's pictures and where to apply them. */
+export interface AutoWallpaperSource {
+  /** The source's id (the favourites, or a pack's gallery route); another id starts a new order. */
+  source: string;
+  /** The source's pictures as bundled asset paths, in the source's own order. */
+  pictures: string[];
+  location: WallpaperLocationName;
+}
+
+/** `changed`; `empty`: the source has no pictures; `notAllowed`: the device allows no wallpaper change. */
+export type AutoWallpaperOutcome = 'changed' | 'empty' | 'notAllowed';
+
+export interface AutoWallpaperService {
+  /**
+   * Keeps one periodic change every `intervalHours` (6, 12 or 24), run by the device while the
+   * battery is not low, with the app closed and after a restart; the first change comes one
+   * interval after the job starts. The same interval again keeps the job's timing; the source,
+   * pictures and location are replaced at once. Each change takes the next picture of a shuffled
+   * order kept on the device, which repeats no picture until all were used.
+   */
+  schedule(options: AutoWallpaperSource & { intervalHours: number }): Promise<void>;
+  /** Stops the periodic change. */
+  cancel(): Promise<void>;
+  /** Changes the wallpaper now, with the next picture of the source; rejects when it could not. */
+  changeNow(options: AutoWallpaperSource): Promise<{ outcome: AutoWallpaperOutcome }>;
+}
+
 /**
  * Where a background worker can put a file's bytes so the UI thread never handles them: a folder
  * of the origin private file system that the worker writes itself, base64 text for a platform
@@ -181,18 +208,30 @@ export interface AdmobSdkService {
 /** The User Messaging Platform's consent status: 0 unknown, 1 not required, 2 required, 3 obtained. */
 export type AdmobConsentStatusValue = number;
 
+/** What the consent information says as it stands. */
+export interface AdmobConsentInfo {
+  /**
+   * Whether ads may be requested now (UMP's `ConsentInformation.canRequestAds()`): consent
+   * obtained or not required. No ad of any network is requested before it is true.
+   */
+  canRequestAds: boolean;
+}
+
 export interface AdmobConsentService {
   /**
    * Refreshes the consent information with default request parameters (no debug settings, no
-   * age tag). Rejects when the update fails.
+   * age tag) and resolves with it. Rejects when the update fails.
    */
-  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void>;
+  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo>;
   /** After a successful update: whether a consent form is available for this user. */
   isConsentFormAvailable(): Promise<{ available: boolean }>;
   /** Loads the consent form; rejects when it cannot be loaded. */
   loadConsentForm(): Promise<void>;
-  /** The current status; any value outside 0..3 is passed through as it came. */
-  consentStatus(): Promise<{ status: AdmobConsentStatusValue }>;
+  /**
+   * The consent information as it stands (also after a failed update: what was stored before);
+   * a status outside 0..3 is passed through as it came.
+   */
+  consentStatus(): Promise<AdmobConsentInfo & { status: AdmobConsentStatusValue }>;
   /** Shows the loaded form over the current screen; resolves when the user has closed it. */
   showConsentForm(): Promise<void>;
 }
@@ -342,6 +381,7 @@ export interface PlatformServices {
   /** A uniform random source in [0, 1): seeded in the browser build, so its tests repeat. */
   readonly random: () => number;
   wallpaper: WallpaperService;
+  autoWallpaper: AutoWallpaperService;
   files: FilesService;
   share: ShareService;
   connectivity: ConnectivityService;

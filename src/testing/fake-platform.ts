@@ -9,6 +9,7 @@ import {
   type AdmobAdapterStatus,
   type AdmobBannerEvents,
   type AdmobBannerService,
+  type AdmobConsentInfo,
   type AdmobConsentService,
   type AdmobFullScreenEvents,
   type AdmobInterstitialService,
@@ -39,6 +40,9 @@ import {
   type StorePageOutcome,
   type WallpaperLocationName,
   type WallpaperService,
+  type AutoWallpaperOutcome,
+  type AutoWallpaperService,
+  type AutoWallpaperSource,
 } from '../platform/contracts';
 import { MemoryFiles, normalisePath } from '../platform/memory-files';
 import { ListenerSet } from '../common/listener-set';
@@ -56,6 +60,31 @@ export class FakeWallpaper implements WallpaperService {
     this.calls.push({ ...options });
     if (this.answer === 'fail') return Promise.reject(new Error('fake wallpaper failure'));
     return Promise.resolve({ success: this.answer === 'success' });
+  }
+}
+
+/** Records what the automatic change was asked; `changeNow` answers `outcome`, or fails. */
+export class FakeAutoWallpaper implements AutoWallpaperService {
+  outcome: AutoWallpaperOutcome | 'fail' = 'changed';
+  scheduled: (AutoWallpaperSource & { intervalHours: number }) | null = null;
+  readonly calls: { method: 'schedule' | 'cancel' | 'changeNow'; options?: unknown }[] = [];
+
+  schedule(options: AutoWallpaperSource & { intervalHours: number }): Promise<void> {
+    this.calls.push({ method: 'schedule', options });
+    this.scheduled = { ...options, pictures: [...options.pictures] };
+    return Promise.resolve();
+  }
+
+  cancel(): Promise<void> {
+    this.calls.push({ method: 'cancel' });
+    this.scheduled = null;
+    return Promise.resolve();
+  }
+
+  changeNow(options: AutoWallpaperSource): Promise<{ outcome: AutoWallpaperOutcome }> {
+    this.calls.push({ method: 'changeNow', options });
+    if (this.outcome === 'fail') return Promise.reject(new Error('fake automatic change failure'));
+    return Promise.resolve({ outcome: options.pictures.length === 0 ? 'empty' : this.outcome });
   }
 }
 
@@ -370,6 +399,7 @@ export class FakeLauncher implements LauncherService {
 
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
+  autoWallpaper: FakeAutoWallpaper;
   files: FakeFiles;
   share: FakeShare;
   connectivity: FakeConnectivity;
@@ -408,6 +438,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     deviceFrame: null,
     recordNavigation: null,
     wallpaper: new FakeWallpaper(),
+    autoWallpaper: new FakeAutoWallpaper(),
     files: new FakeFiles(),
     share: new FakeShare(),
     connectivity: new FakeConnectivity(),
@@ -459,16 +490,25 @@ export class FakeAdmobSdk implements AdmobSdkService {
   }
 }
 
+/** Consent as UMP keeps it: ads may be requested once consent is obtained or not required. */
 export class FakeAdmobConsent implements AdmobConsentService {
   update: 'ok' | 'fail' = 'ok';
   available = true;
   status = 1;
+  /** The status the form leaves behind once answered. */
+  statusAfterForm = 3;
   /** Method names in call order. */
   readonly calls: string[] = [];
 
-  requestConsentInfoUpdate(): Promise<void> {
+  private get _info(): AdmobConsentInfo {
+    return { canRequestAds: this.status === 1 || this.status === 3 };
+  }
+
+  requestConsentInfoUpdate(): Promise<AdmobConsentInfo> {
     this.calls.push('requestConsentInfoUpdate');
-    return this.update === 'ok' ? Promise.resolve() : Promise.reject(new Error('fake update failure'));
+    return this.update === 'ok'
+      ? Promise.resolve(this._info)
+      : Promise.reject(new Error('fake update failure'));
   }
 
   isConsentFormAvailable(): Promise<{ available: boolean }> {
@@ -481,13 +521,14 @@ export class FakeAdmobConsent implements AdmobConsentService {
     return Promise.resolve();
   }
 
-  consentStatus(): Promise<{ status: number }> {
+  consentStatus(): Promise<AdmobConsentInfo & { status: number }> {
     this.calls.push('consentStatus');
-    return Promise.resolve({ status: this.status });
+    return Promise.resolve({ status: this.status, ...this._info });
   }
 
   showConsentForm(): Promise<void> {
     this.calls.push('showConsentForm');
+    this.status = this.statusAfterForm;
     return Promise.resolve();
   }
 }

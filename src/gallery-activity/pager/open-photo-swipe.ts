@@ -152,12 +152,17 @@ export function openPhotoSwipe(options: OpenPhotoSwipeOptions): PhotoSwipe {
   return pswp;
 }
 
-function releasePicture(element: HTMLElement | null | undefined): void {
+/**
+ * Empties the picture. Its src is set to "" rather than removed: Chromium registers an image whose
+ * src attribute is removed while it is out of the document (a cached neighbour's, whose slide
+ * went) for viewport changes, and keeps it, and what it drew, for as long as the page lives.
+ */
+export function releasePicture(element: HTMLElement | null | undefined): void {
   if (element instanceof HTMLImageElement) {
     element.onload = null;
+    element.onerror = null;
     element.removeAttribute('srcset');
     element.src = '';
-    element.removeAttribute('src');
   }
 }
 

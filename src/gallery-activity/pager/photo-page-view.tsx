@@ -24,6 +24,8 @@ import { ShareButton } from '../share/share-button';
 import { CropBackButton } from '../wallpaper/crop-back-button';
 import { SetWallpaperButton } from '../wallpaper/set-wallpaper-button';
 import { slideLabel } from './slide-label';
+import { visuallyHidden } from './visually-hidden';
+import { pagerActions } from './pager-actions';
 import { PageTurnButtons } from './page-turn-buttons';
 import { PagerScopeContext, useOwnPagerScope } from './pager-scope';
 import { photoArgument } from './photo-pager-route';
@@ -167,6 +169,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
                 <PagerAppBar
                   title={photo.title}
+                  actions={pagerActions(photo)}
                   leading={
                     <AppBarLeadingButton label={texts.back} onClick={back}>
                       <ArrowBackIcon
@@ -237,19 +240,6 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
     </PagerScopeContext.Provider>
   );
 }
-
-/** Read by a screen reader, not drawn. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: '-1px',
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 const viewKeys = new WeakMap<object, number>();
 let lastViewKey = 0;

@@ -46,8 +46,11 @@ const consentStatusValues: Record<string, number> = {
 export class CapacitorAdmobConsent implements AdmobConsentService {
   private _info: AdmobConsentInfo | null = null;
 
-  async requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void> {
+  async requestConsentInfoUpdate(options: {
+    tagForUnderAgeOfConsent: boolean;
+  }): Promise<{ canRequestAds: boolean }> {
     this._info = await AdMob.requestConsentInfo({ tagForUnderAgeOfConsent: options.tagForUnderAgeOfConsent });
+    return { canRequestAds: this._info.canRequestAds === true };
   }
 
   isConsentFormAvailable(): Promise<{ available: boolean }> {
@@ -60,9 +63,12 @@ export class CapacitorAdmobConsent implements AdmobConsentService {
       : Promise.reject(new Error('No consent form is available'));
   }
 
-  consentStatus(): Promise<{ status: number }> {
+  consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
     const raw = this._info?.status as string | undefined;
-    return Promise.resolve({ status: raw === undefined ? 0 : (consentStatusValues[raw] ?? Number(raw)) });
+    return Promise.resolve({
+      status: raw === undefined ? 0 : (consentStatusValues[raw] ?? Number(raw)),
+      canRequestAds: this._info?.canRequestAds === true,
+    });
   }
 
   async showConsentForm(): Promise<void> {

@@ -6,6 +6,7 @@ import {
   CapacitorAdmobSdk,
 } from './capacitor-admob';
 import { CapacitorActivityState } from './capacitor-activity-state';
+import { CapacitorAutoWallpaper } from './capacitor-auto-wallpaper';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookBanner, CapacitorFacebookInterstitial } from './capacitor-facebook-ads';
@@ -35,6 +36,7 @@ export function createCapacitorPlatform(): PlatformServices {
     deviceFrame: null,
     recordNavigation: null,
     wallpaper: new CapacitorWallpaper(),
+    autoWallpaper: new CapacitorAutoWallpaper(),
     files,
     share: new CapacitorShare(files),
     connectivity: new CapacitorConnectivity(),

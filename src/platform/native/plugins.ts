@@ -1,5 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { FlurrySettings, NativeAdStyleOptions, WallpaperLocationName } from '../contracts';
+import type {
+  AutoWallpaperOutcome,
+  AutoWallpaperSource,
+  FlurrySettings,
+  NativeAdStyleOptions,
+  WallpaperLocationName,
+} from '../contracts';
 
 // The app's own Capacitor plugins; their native sides live in
 // android/app/src/main/java/com/kestrin/wallpapers/plugins/ and are registered in MainActivity.
@@ -16,6 +22,24 @@ export interface WallpaperPluginApi {
    * UNREADABLE_FILE (missing, not a picture, or unreadable) or SERVICE_FAILED.
    */
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
+}
+
+export interface AutoWallpaperPluginApi {
+  /**
+   * Keeps the source's pictures (only bundled pack pictures are kept), the location and one unique
+   * periodic WorkManager job every `intervalHours` (6, 12 or 24) with the battery-not-low
+   * constraint, its first run one interval away. The same interval as before keeps the job as it
+   * is; another updates it. Rejects with INVALID_ARGUMENT for an interval, source, location or
+   * picture list that is not valid.
+   */
+  schedule(options: AutoWallpaperSource & { intervalHours: number }): Promise<void>;
+  /** Cancels the job. */
+  cancel(): Promise<void>;
+  /**
+   * Keeps the source as `schedule` does and changes the wallpaper at once with the next picture.
+   * Rejects with INVALID_ARGUMENT, or CHANGE_FAILED when the picture or the service failed.
+   */
+  changeNow(options: AutoWallpaperSource): Promise<{ outcome: AutoWallpaperOutcome }>;
 }
 
 /** The error code of a host lookup that the system resolver could not answer. */
@@ -294,6 +318,7 @@ export interface FacebookAdsPluginApi {
 }
 
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
+export const AutoWallpaperPlugin = registerPlugin<AutoWallpaperPluginApi>('AutoWallpaper');
 export const HostLookupPlugin = registerPlugin<HostLookupPluginApi>('HostLookup');
 export const FlurryPlugin = registerPlugin<FlurryPluginApi>('Flurry');
 export const UmpOutdatePlugin = registerPlugin<UmpOutdatePluginApi>('UmpOutdate');

@@ -26,14 +26,24 @@ export interface CurrentWallpapers {
   lockScreen: string | null;
 }
 
+/** The automatic change's periodic job as the emulated device holds it; null when none is scheduled. */
+export interface AutoWallpaperJob {
+  intervalHours: number;
+  /** When it runs next (ms since the epoch, on the page's clock). */
+  nextRunAt: number;
+}
+
 export interface EmulatorSnapshot {
   calls: readonly EmulatorCall[];
   wallpapers: CurrentWallpapers;
   settings: DeviceSettings;
+  autoWallpaperJob: AutoWallpaperJob | null;
 }
 
 export class DeviceEmulator extends SteeredSettings {
   private _wallpapers: CurrentWallpapers = { homeScreen: null, lockScreen: null };
+  private _autoWallpaperJob: AutoWallpaperJob | null = null;
+  private _runAutoWallpaperJob: (() => Promise<void>) | null = null;
   private _snapshot: EmulatorSnapshot | null = null;
   private readonly _log = new CallLog(
     () => this._changed(),
@@ -98,6 +108,26 @@ export class DeviceEmulator extends SteeredSettings {
     return this._wallpapers;
   }
 
+  // --- the automatic change's job ----------------------------------------------------------
+
+  /** The emulated automatic change tells the panel about its job, and how to run it at once. */
+  setAutoWallpaperJob(job: AutoWallpaperJob | null, run: (() => Promise<void>) | null): void {
+    this._autoWallpaperJob = job;
+    this._runAutoWallpaperJob = run;
+    this._changed();
+  }
+
+  get autoWallpaperJob(): AutoWallpaperJob | null {
+    return this._autoWallpaperJob;
+  }
+
+  /** Runs the scheduled job now, as a developer can force it on a phone; false when none is scheduled. */
+  async runAutoWallpaperJob(): Promise<boolean> {
+    if (!this._runAutoWallpaperJob) return false;
+    await this._runAutoWallpaperJob();
+    return true;
+  }
+
   // --- listeners (the device panel) ------------------------------------------------------
 
   subscribe(listener: () => void): () => void {
@@ -106,7 +136,12 @@ export class DeviceEmulator extends SteeredSettings {
 
   /** A stable value between changes, for useSyncExternalStore. */
   snapshot(): EmulatorSnapshot {
-    this._snapshot ??= { calls: this._log.calls(), wallpapers: this._wallpapers, settings: this.settings };
+    this._snapshot ??= {
+      calls: this._log.calls(),
+      wallpapers: this._wallpapers,
+      settings: this.settings,
+      autoWallpaperJob: this._autoWallpaperJob,
+    };
     return this._snapshot;
   }
 

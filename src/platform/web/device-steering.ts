@@ -14,7 +14,7 @@ import type {
   WallpaperAnswer,
 } from './device-settings';
 import type { ConnectionKind } from '../contracts';
-import type { CurrentWallpapers, DeviceEmulator } from './device-emulator';
+import type { AutoWallpaperJob, CurrentWallpapers, DeviceEmulator } from './device-emulator';
 import type { EmulatorCall } from './call-log';
 
 /** What `window.__device` offers to browser tests. */
@@ -24,6 +24,10 @@ export interface DeviceSteering {
   clear(): void;
   settings(): DeviceSettings;
   wallpapers(): CurrentWallpapers;
+  /** The automatic change's scheduled job, or null. */
+  autoWallpaperJob(): AutoWallpaperJob | null;
+  /** Runs the automatic change's job now; false when none is scheduled. */
+  runAutoWallpaperJob(): Promise<boolean>;
   setWallpaperAnswer(answer: WallpaperAnswer): void;
   setHostLookup(mode: HostLookupMode): void;
   /** Overrides the connection kind and tells every watcher; null returns to the browser's own. */
@@ -83,6 +87,8 @@ export function deviceSteering(
       };
     },
     wallpapers: () => ({ ...emulator.wallpapers }),
+    autoWallpaperJob: () => (emulator.autoWallpaperJob ? { ...emulator.autoWallpaperJob } : null),
+    runAutoWallpaperJob: () => emulator.runAutoWallpaperJob(),
     setWallpaperAnswer: (answer) => emulator.setWallpaperAnswer(answer),
     setHostLookup: (mode) => emulator.setHostLookup(mode),
     setConnectivity: (kind) => emulator.setConnectivity(kind),

@@ -114,7 +114,22 @@ describe('emulated consent', () => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Do not consent');
     button?.click();
     await shown;
-    await expect(consent.consentStatus()).resolves.toEqual({ status: 3 });
+    await expect(consent.consentStatus()).resolves.toEqual({ status: 3, canRequestAds: true });
     expect(emulator.calls('ump').map((c) => c.method)).toEqual(['showConsentForm', 'consentStatus']);
+  });
+
+  it.each([
+    { status: 0, canRequestAds: false },
+    { status: 1, canRequestAds: true },
+    { status: 2, canRequestAds: false },
+    { status: 3, canRequestAds: true },
+    { status: 9, canRequestAds: false },
+  ])('status $status: ads may be requested $canRequestAds', async ({ status, canRequestAds }) => {
+    const emulator = new DeviceEmulator({ ads: { consentStatus: status, loadDelay: 0 } });
+    const consent = new WebAdmobConsent(emulator);
+    await expect(consent.requestConsentInfoUpdate({ tagForUnderAgeOfConsent: false })).resolves.toEqual({
+      canRequestAds,
+    });
+    await expect(consent.consentStatus()).resolves.toEqual({ status, canRequestAds });
   });
 });

@@ -2,6 +2,7 @@ import type {
   AdmobAdapterStatus,
   AdmobBannerEvents,
   AdmobBannerService,
+  AdmobConsentInfo,
   AdmobConsentService,
   AdmobFullScreenEvents,
   AdmobInterstitialService,
@@ -101,6 +102,11 @@ export class WebUmpOutdate implements UmpOutdateService {
   }
 }
 
+/** As UMP decides it: ads may be requested once consent is obtained or not required. */
+export function emulatedCanRequestAds(status: number): boolean {
+  return status === 1 || status === 3;
+}
+
 export class WebAdmobConsent implements AdmobConsentService {
   constructor(private readonly _emulator: DeviceEmulator) {}
 
@@ -108,12 +114,16 @@ export class WebAdmobConsent implements AdmobConsentService {
     return this._emulator.settings.ads;
   }
 
-  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<void> {
+  private _info(): AdmobConsentInfo {
+    return { canRequestAds: emulatedCanRequestAds(this._ads.consentStatus) };
+  }
+
+  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo> {
     return this._emulator.track({ service: 'ump', method: 'requestConsentInfoUpdate', args: options }, () =>
       answer(
         this._emulator,
         this._ads.consentUpdate,
-        () => undefined,
+        () => this._info(),
         'Emulated consent update failure',
         0.25,
       ),
@@ -132,9 +142,9 @@ export class WebAdmobConsent implements AdmobConsentService {
     );
   }
 
-  consentStatus(): Promise<{ status: number }> {
+  consentStatus(): Promise<AdmobConsentInfo & { status: number }> {
     return this._emulator.track({ service: 'ump', method: 'consentStatus' }, () =>
-      Promise.resolve({ status: this._ads.consentStatus }),
+      Promise.resolve({ status: this._ads.consentStatus, ...this._info() }),
     );
   }
 
@@ -145,7 +155,7 @@ export class WebAdmobConsent implements AdmobConsentService {
         return new Promise<{ consented: boolean }>((resolve) => {
           const form = consentForm(document.title || 'This app', (consented) => {
             form.remove();
-            // The form stores the answer, as the SDK does: the next start has it obtained.
+            // The form stores the answer, either way, as the SDK does: obtained from now on.
             this._emulator.setAds({ consentStatus: 3 });
             resolve({ consented });
           });
@@ -452,6 +462,7 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
 
   dispose(options: { adId: string }): Promise<void> {
     this._loaded.delete(options.adId);
+    this._emulator.record({ service: 'admob', method: 'interstitial.dispose', args: { adId: options.adId } });
     return Promise.resolve();
   }
 }

@@ -13,6 +13,7 @@ import {
 import { steerStep, withFaults } from './faulty-service';
 import { WebConnectivity } from './web-connectivity';
 import { WebActivityState } from './web-activity-state';
+import { WebAutoWallpaper } from './web-auto-wallpaper';
 import { WebDevice } from './web-device';
 import { WebFiles } from './web-files';
 import { WebFirebase } from './web-firebase';
@@ -52,6 +53,7 @@ export function createWebPlatform(
         summary: to.title ? `${to.title} (${to.route})` : to.route,
       }),
     wallpaper: steer('wallpaper', new WebWallpaper(realFiles, emulator)),
+    autoWallpaper: steer('autoWallpaper', new WebAutoWallpaper(emulator)),
     files,
     share: steer('share', new WebShare(realFiles, emulator)),
     connectivity: steer('connectivity', new WebConnectivity(emulator)),

@@ -84,7 +84,7 @@ describe('flags "l" and "f"', () => {
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(h.http.requests).toHaveLength(2);
     h.lifecycle.setActive(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(h.reporter.pingTimer).toBeNull();
     answer('{}');
     await h.settle();
     expect(vi.getTimerCount()).toBe(1);
@@ -299,6 +299,9 @@ describe('ping reply', () => {
 });
 
 describe('the schedule', () => {
+  // Written out here: the schedule is 30 minutes whatever the module's constant says.
+  const thirtyMinutes = 1_800_000;
+
   it('pings every 30 minutes counted from the end of the previous ping, one timer at a time', async () => {
     const h = reporterHarness();
     await h.settle();
@@ -306,14 +309,43 @@ describe('the schedule', () => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       return { status: 200, body: '{}', headers: {} };
     };
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
+    expect(h.http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(h.http.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1000);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
     expect(h.http.requests).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.http.requests).toHaveLength(3);
+  });
+
+  it('a ping that never answers fails after 30 s, and the next one comes 30 minutes later', async () => {
+    const h = reporterHarness();
+    await h.settle();
+    let answerLate = (): void => undefined;
+    h.http.answer = () =>
+      new Promise((resolve) => {
+        answerLate = () => resolve({ status: 200, body: '{"isEnabled":false}', headers: {} });
+      });
+    await vi.advanceTimersByTimeAsync(thirtyMinutes);
+    expect(h.http.requests).toHaveLength(2);
+    h.http.reply('{}');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(h.reporter.pingTimer).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.console).toContain('TimeLimitError: The ping did not answer within 30000 ms');
+    expect(h.reporter.pingTimer).not.toBeNull();
+    // Its reply, when it comes after all, is not applied.
+    answerLate();
+    await h.settle();
+    expect(h.reporter.isServiceEnabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(thirtyMinutes - 1);
+    expect(h.http.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.http.requests).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('a ping that never answers holds up neither reports nor the next resume', async () => {
@@ -328,7 +360,6 @@ describe('the schedule', () => {
     h.lifecycle.setActive(true);
     await h.settle();
     expect(h.http.urls.map((url) => new URL(url).pathname)).toEqual(['/v3/ping/', '/v3/event/', '/v3/ping/']);
-    expect(vi.getTimerCount()).toBe(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { SingleSubscriptionStream } from '../../../toolkit/single-subscription-s
 import type { AdReporterModel } from './ad-reporter-model';
 import { sign } from './ad-reporter-signature';
 import { errorText } from '../../../common/error-text';
+import { withTimeLimit } from '../../../toolkit/time-limit';
 
 /** The application lifecycle states the toolkit notifies; the reporter acts on two of them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -25,6 +26,9 @@ export interface AdReporterServices {
 
 /** Time between two pings while the app is in the foreground, counted from the end of the last. */
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/** How long a ping may wait for its reply before it counts as failed. */
+export const pingAnswerLimitMs = 30_000;
 
 type ReplyMembers = Record<string, unknown>;
 
@@ -85,8 +89,11 @@ export class AdReporter {
         ['_cb', Date.now().toString(10)],
       ]);
       consolePrint(`Ping url -> ${url}`);
-      // The status is not looked at: an error page's body is parsed like any other.
-      const { body } = await this._services.http.get({ url });
+      // The status is not looked at: an error page's body is parsed like any other. A ping that
+      // never answers fails like any other, so the next one is still scheduled.
+      const { body } = await withTimeLimit('The ping', pingAnswerLimitMs, () =>
+        this._services.http.get({ url }),
+      );
       const reply: unknown = JSON.parse(body);
       consolePrint(JSON.stringify(reply));
       this._applyReply(reply);

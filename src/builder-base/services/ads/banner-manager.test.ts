@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../../testing/fake-platform';
 import { seededRandom } from '../../../platform/seeded-random';
 import { setEventService } from '../analytics/log-event';
 import { AdmobBanner } from './admob/admob-banner';
 import { BannerManager } from './banner-manager';
+import { NavigationController } from '../navigation-controller';
 import { FacebookBanner } from './facebook/facebook-banner';
 import { adTargetModel } from '../../../testing/ad-fixtures';
 
@@ -51,17 +52,30 @@ describe('BannerManager.controllerFor', () => {
     expect(manager(controllers).controllerFor(model)?.networkKey ?? null).toBe(expected);
   });
 
-  it('chooses both networks about equally often', () => {
+  it('chooses both networks about equally often, and always one of them', () => {
     const m = manager();
     const model = adTargetModel();
-    let admobCount = 0;
-    for (let i = 0; i < 2000; i++) if (m.controllerFor(model) === admob) admobCount++;
-    expect(admobCount).toBeGreaterThan(900);
-    expect(admobCount).toBeLessThan(1100);
+    const counts = new Map<string, number>();
+    for (let i = 0; i < 2000; i++) {
+      const key = m.controllerFor(model)?.networkKey ?? 'none';
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual(['adMobBanner', 'facebookBanner']);
+    for (const count of counts.values()) {
+      expect(count).toBeGreaterThan(900);
+      expect(count).toBeLessThan(1100);
+    }
   });
 
-  it('never takes a navigation over', async () => {
-    await expect(manager().onBeforeNavigate(adTargetModel(), () => undefined)).resolves.toBe(false);
+  it('a navigation with the banner manager among the listeners goes on at once, logged once', async () => {
+    const m = manager();
+    const logEvent = vi.fn();
+    const controller = new NavigationController({ logEvent, reportException: vi.fn() });
+    controller.listeners.push(m);
+    const action = vi.fn();
+    await controller.navigate(adTargetModel(), action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(logEvent.mock.calls).toEqual([['v3-navigation', { to: 'GalleryModel' }]]);
   });
 });
 

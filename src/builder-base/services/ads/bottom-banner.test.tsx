@@ -14,11 +14,13 @@ import { BannerStateCubit } from './banner-state';
 import { bottomBannerFor } from './bottom-banner';
 import { FacebookBanner } from './facebook/facebook-banner';
 import { adTargetModel } from '../../../testing/ad-fixtures';
+import { AdRequestGate } from './ad-request-gate';
 
 const { appModel } = configurationFixture();
 let services: FakePlatform;
 
 beforeEach(() => {
+  AdRequestGate.resetForTest();
   vi.useFakeTimers();
   services = fakePlatform();
   setPlatformForTest(services);
@@ -98,6 +100,28 @@ describe('BottomBanner', () => {
     // Loaded once: redraws and covering never ask the network again.
     expect(services.admobBanner.banners).toHaveLength(1);
   });
+
+  it.each([
+    {
+      network: 'first',
+      controller: () => new AdmobBanner('ca-app-pub-1/2'),
+      loads: () => services.admobBanner,
+    },
+    { network: 'second', controller: () => new FacebookBanner('1_2'), loads: () => services.facebookBanner },
+  ])(
+    'a $network-network banner keeps its 320 x 50 and requests nothing until ads may be requested',
+    async ({ controller, loads }) => {
+      AdRequestGate.resetForTest(false);
+      const { area } = showBanner(controller());
+      await flush();
+      expect(area()?.style.height).toBe('50px');
+      expect(loads().banners).toEqual([]);
+      act(() => AdRequestGate.instance.open());
+      await flush();
+      expect(loads().banners).toHaveLength(1);
+      expect(loads().banners[0]?.visible).toBe(true);
+    },
+  );
 
   it('after a failed first-network load leaves only the strip and drops the banner', async () => {
     const { area, slot } = showBanner(new AdmobBanner('ca-app-pub-1/2'));

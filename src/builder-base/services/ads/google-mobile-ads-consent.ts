@@ -1,7 +1,8 @@
 import { platform } from '../../../platform';
-import type { UmpOutdateService } from '../../../platform/contracts';
-import { debugPrint } from '../../../toolkit/logs';
-import { withTimeLimit } from '../../../toolkit/time-limit';
+import type { AdmobConsentInfo, UmpOutdateService } from '../../../platform/contracts';
+import { debugPrint, developerLog } from '../../../toolkit/logs';
+import { TimeLimitError, withTimeLimit } from '../../../toolkit/time-limit';
+import { AdRequestGate } from './ad-request-gate';
 import { adsTimeLimit } from './time-limit';
 
 /** The consent SDK's status values. */
@@ -39,7 +40,7 @@ export interface UmpOutdatePlatform {
   deleteTCString(): Promise<boolean | null>;
 }
 
-/** How long the start-up waits for the channel; a call without an answer counts as failed. */
+/** How long the start-up waits for the channel; then the consent update goes on without it. */
 export const deleteTCStringLimitMs = 3000;
 
 export class MethodChannelUmpOutdate implements UmpOutdatePlatform {
@@ -65,29 +66,49 @@ export const GdprConsent = {
 
 const ignore = (): void => undefined;
 
+/** Opens the gate when the consent information says ads may be requested. */
+function allowAdsIf(info: Partial<AdmobConsentInfo> | null | undefined, gate: AdRequestGate): void {
+  if (info?.canRequestAds === true) gate.open();
+}
+
 /** The first network's consent flow (User Messaging Platform). */
 export const GoogleMobileAdsConsent = {
   /**
    * Clears an outdated consent string, then asks for fresh consent information and completes
-   * without waiting for it; the form, when needed, appears over whatever screen is current.
+   * without waiting for it; the form, when needed, appears over whatever screen is current. Ads
+   * are requested only once the information says they may be (`gate`).
    */
-  async requestConsent(): Promise<void> {
+  async requestConsent(gate: AdRequestGate = AdRequestGate.instance): Promise<void> {
     const services = platform();
     const consent = services.admobConsent;
-    await new MethodChannelUmpOutdate(services.umpOutdate).deleteTCString();
+    try {
+      await new MethodChannelUmpOutdate(services.umpOutdate).deleteTCString();
+    } catch (error) {
+      // Only the call's end matters, not its answer: one that never comes does not stop consent.
+      if (!(error instanceof TimeLimitError)) throw error;
+      developerLog(`${error.message}: the consent update goes on`);
+    }
     const parameters = { tagForUnderAgeOfConsent: false };
     consent
       .requestConsentInfoUpdate(parameters)
-      .then(async () => {
-        const { available } = await consent.isConsentFormAvailable();
-        if (!available) {
-          await GdprConsent.request();
-          return;
-        }
-        await consent.loadConsentForm();
-        const { status } = await consent.consentStatus();
-        if (consentFormNeeded(consentStatusFrom(status))) await consent.showConsentForm();
-      })
+      .then(
+        async (info) => {
+          allowAdsIf(info, gate);
+          const { available } = await consent.isConsentFormAvailable();
+          if (!available) {
+            await GdprConsent.request();
+            return;
+          }
+          await consent.loadConsentForm();
+          const { status } = await consent.consentStatus();
+          if (!consentFormNeeded(consentStatusFrom(status))) return;
+          // The answer, or what was stored if the form could not be shown.
+          await consent.showConsentForm().catch(ignore);
+          allowAdsIf(await consent.consentStatus(), gate);
+        },
+        // Without fresh information, what the device stored from an earlier answer holds.
+        async () => allowAdsIf(await consent.consentStatus(), gate),
+      )
       .catch(ignore);
   },
 };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { configurationFixture } from '../../../testing/app-model-fixture';
-import { setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { resetCrashReportsForTest, setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { recordingCrashTransport } from '../../../testing/crash-transport';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
@@ -15,6 +16,7 @@ import { FacebookBanner } from './facebook/facebook-banner';
 import { FacebookInterstitial } from './facebook/facebook-interstitial';
 import { initializeAds } from './initialize-ads';
 import { NativeAdManager } from './native-ad-manager';
+import { AdRequestGate } from './ad-request-gate';
 
 const baseModel = configurationFixture().appModel;
 
@@ -45,16 +47,12 @@ let consoleLines: string[];
 let debugLines: string[];
 
 beforeEach(() => {
+  AdRequestGate.resetForTest(false);
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   services = fakePlatform();
   setPlatformForTest(services);
   reports = [];
-  setCrashTransport({
-    captureException: (error, hint) => {
-      reports.push({ error, hint });
-      return Promise.resolve();
-    },
-  });
+  setCrashTransport(recordingCrashTransport(reports));
   consoleLines = [];
   debugLines = [];
   addLogSink('console', (line) => consoleLines.push(line));
@@ -68,7 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setPlatformForTest(null);
-  setCrashTransport(null);
+  resetCrashReportsForTest();
   resetLogsForTest();
 });
 
@@ -111,15 +109,44 @@ describe('initializeAds', () => {
     ]);
   });
 
-  it('below API level 20 sets up no ad at all, but the reporter exists', async () => {
-    services.device.apiLevel = 19;
+  it.each([
+    { level: 19, ads: false },
+    { level: 20, ads: true },
+  ])('API level $level: ads set up $ads, and the reporter exists either way', async ({ level, ads }) => {
+    services.device.apiLevel = level;
     await start(appModel());
     expect(AdReporter.instance).not.toBeNull();
-    expect(services.umpOutdate.callCount).toBe(0);
-    expect(services.admobSdk.initializeCount).toBe(0);
-    expect(NavigationController.instance.listeners).toEqual([]);
-    expect(NativeAdManager.instance.controllers).toEqual([]);
+    expect(services.umpOutdate.callCount).toBe(ads ? 1 : 0);
+    expect(services.admobSdk.initializeCount).toBe(ads ? 1 : 0);
+    expect(NavigationController.instance.listeners).toHaveLength(ads ? 2 : 0);
+    expect(NativeAdManager.instance.controllers).toHaveLength(ads ? 2 : 0);
     expect(reports).toEqual([]);
+  });
+
+  it('with consent required and the form unanswered, the start ends but no ad is requested until the answer', async () => {
+    services.admobConsent.status = 2;
+    let answer = (): void => undefined;
+    services.admobConsent.showConsentForm = () =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          services.admobConsent.status = 3;
+          resolve();
+        };
+      });
+    const result = await start(appModel());
+    expect(result?.interstitialManager.controllers).toHaveLength(2);
+    expect(services.admobConsent.calls).toContain('consentStatus');
+    expect(services.admobInterstitial.loads).toEqual([]);
+    // Asked before the answer, neither network requests one.
+    const [admob, facebook] = result?.interstitialManager.controllers ?? [];
+    expect([admob?.isReady, facebook?.isReady]).toEqual([false, false]);
+    expect(services.facebookInterstitial.loadCount).toBe(0);
+
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(facebook?.isReady).toBe(false);
+    expect(services.facebookInterstitial.loadCount).toBe(1);
   });
 
   it('with only second-network slots asks no consent and starts no SDK', async () => {
@@ -135,6 +162,9 @@ describe('initializeAds', () => {
     expect(services.admobConsent.calls).toEqual([]);
     expect(services.admobSdk.initializeCount).toBe(0);
     expect(NavigationController.instance.listeners).toHaveLength(2);
+    // Nothing to consent to: ads may be requested at once.
+    expect(AdRequestGate.instance.isOpen).toBe(true);
+    expect(services.facebookInterstitial.loadCount).toBe(0);
   });
 
   it('with a banner as the first AdMob slot and no native list, consents and starts the SDK once', async () => {
@@ -178,27 +208,47 @@ describe('initializeAds', () => {
     expect(NavigationController.instance.listeners).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'a device query',
-      () => (services.device.androidApiLevel = () => new Promise(() => undefined)),
-      'The API level query',
-    ],
-    ['a deleteTCString', () => (services.umpOutdate.answer = 'hang'), 'deleteTCString'],
-  ])(
-    '%s that never answers fails the start after 3 s, reported once, and the start completes',
-    async (_name, steer, what) => {
-      steer();
-      const done = initializeAds(appModel());
-      await vi.advanceTimersByTimeAsync(3_000);
-      await expect(done).resolves.toBeNull();
-      expect(reports.map((r) => r.hint.exception)).toEqual([
-        `Exception in ads initialization: ${what} did not answer within 3000 ms`,
-      ]);
-      // The name crash reports and log lines show for the advertising start's overruns.
-      expect(reports.map((r) => (r.error as Error).name)).toEqual(['TimeLimitExceeded']);
-      expect(NavigationController.instance.listeners).toEqual([]);
-      expect(services.admobSdk.initializeCount).toBe(0);
-    },
-  );
+  it('a device query that never answers fails the start after 3 s, reported once, and the start completes', async () => {
+    services.device.androidApiLevel = () => new Promise(() => undefined);
+    const done = initializeAds(appModel());
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(done).resolves.toBeNull();
+    expect(reports.map((r) => r.hint.exception)).toEqual([
+      'Exception in ads initialization: The API level query did not answer within 3000 ms',
+    ]);
+    // The name crash reports and log lines show for the advertising start's overruns.
+    expect(reports.map((r) => (r.error as Error).name)).toEqual(['TimeLimitExceeded']);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(services.admobSdk.initializeCount).toBe(0);
+  });
+
+  it('a "deleteTCString" that never answers is logged after 3 s and the start goes on as if it had answered', async () => {
+    const developerLines: string[] = [];
+    addLogSink('developer', (line) => developerLines.push(line));
+    services.umpOutdate.answer = 'hang';
+    const done = initializeAds(appModel());
+    await vi.advanceTimersByTimeAsync(3_000);
+    const result = await done;
+    expect(reports).toEqual([]);
+    expect(developerLines).toContain(
+      'deleteTCString did not answer within 3000 ms: the consent update goes on',
+    );
+    expect(services.admobConsent.calls[0]).toBe('requestConsentInfoUpdate');
+    expect(services.admobSdk.initializeCount).toBe(1);
+    expect(NavigationController.instance.listeners).toEqual([
+      result?.interstitialManager,
+      BannerManager.instance,
+    ]);
+  });
+
+  it('a "deleteTCString" that fails ends the start there, reported once', async () => {
+    services.umpOutdate.answer = 'fail';
+    await expect(start(appModel())).resolves.toBeNull();
+    expect(reports.map((r) => r.hint.exception)).toEqual([
+      'Exception in ads initialization: fake channel failure',
+    ]);
+    expect(services.admobConsent.calls).toEqual([]);
+    expect(services.admobSdk.initializeCount).toBe(0);
+    expect(NavigationController.instance.listeners).toEqual([]);
+  });
 });

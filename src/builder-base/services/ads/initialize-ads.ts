@@ -5,6 +5,7 @@ import type { AppModel } from '../../models/app-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
 import { NavigationController } from '../navigation-controller';
 import type { AdsInit } from './ads-init';
+import { AdRequestGate } from './ad-request-gate';
 import { BannerManager } from './banner-manager';
 import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
 import { InterstitialManager } from './interstitial-manager';
@@ -60,8 +61,10 @@ export async function initializeAds(
       ...appModel.interstitialAds,
     ];
 
-    // 5. Consent once, however many first-network slots there are.
+    // 5. Consent once, however many first-network slots there are. Ads wait for its answer,
+    // the start does not; without a first-network slot no consent is asked.
     if (controllers.some((controller) => controller.isAdmob)) await GoogleMobileAdsConsent.requestConsent();
+    else AdRequestGate.instance.open();
 
     // 6. The first SDK start that succeeds starts the network for all its slots.
     for (const controller of controllers) {

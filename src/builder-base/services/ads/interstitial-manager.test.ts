@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { seededRandom } from '../../../platform/seeded-random';
+import { resetCrashReportsForTest, setCrashTransport, type CrashHint } from '../../../toolkit/crash-reports';
+import { recordingCrashTransport } from '../../../testing/crash-transport';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
 import { AdReporter } from '../ad-reporter/ad-reporter';
 import { setEventService } from '../analytics/log-event';
@@ -9,6 +11,7 @@ import { AdmobInterstitial } from './admob/admob-interstitial';
 import { FacebookInterstitial } from './facebook/facebook-interstitial';
 import { InterstitialManager } from './interstitial-manager';
 import { adTargetModel } from '../../../testing/ad-fixtures';
+import { AdRequestGate } from './ad-request-gate';
 
 const gallery = adTargetModel();
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -16,6 +19,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 let services: FakePlatform;
 
 beforeEach(() => {
+  AdRequestGate.resetForTest();
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   services = fakePlatform();
   setPlatformForTest(services);
@@ -268,5 +272,154 @@ describe('interstitial loads', () => {
     expect(facebook.lastFailureAt).toBe(Date.now());
     expect(facebook.isReady).toBe(false);
     expect(services.facebookInterstitial.loadCount).toBe(1);
+  });
+});
+
+describe('a held navigation', () => {
+  /** A manager past its required navigations, with the first network's ad loaded. */
+  async function ready() {
+    const s = setUp();
+    s.manager.navigationCount = 10;
+    services.admobInterstitial.finishLoad(true);
+    await flush();
+    return s;
+  }
+
+  it.each([
+    { name: 'one to a screen with interstitials drops it', target: gallery, heldProceeds: false },
+    {
+      name: 'one to a screen without them leaves it held',
+      target: adTargetModel({ interstitialEnabled: false, interstitialNetworks: [] }),
+      heldProceeds: true,
+    },
+    {
+      name: 'one to a screen that allows only a network not configured leaves it held',
+      target: adTargetModel({ interstitialNetworks: ['facebookInterstitial'] }),
+      heldProceeds: true,
+      controllers: 'admob only',
+    },
+  ])('a later navigation while the ad is up: $name', async ({ target, heldProceeds, controllers }) => {
+    const s = await ready();
+    if (controllers === 'admob only') s.manager.controllers.splice(1);
+    await s.navigate('held');
+    expect(services.admobInterstitial.shown).toHaveLength(1);
+    // Within the interval: nothing more is shown, the later navigation goes on at once.
+    await expect(s.manager.onBeforeNavigate(target, () => s.navigations.push('later'))).resolves.toBe(false);
+    dismissAdmob();
+    expect(s.navigations).toEqual(heldProceeds ? ['held'] : []);
+  });
+
+  it('goes on after 5 s when the first network never answers the show, and the ad is given up', async () => {
+    const s = await ready();
+    await s.navigate('held');
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(s.navigations).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.navigations).toEqual(['held']);
+    expect(services.admobInterstitial.disposed).toEqual(['ad-1']);
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    // Its late events change nothing: no second proceed, release or reload, no bars hidden.
+    const { events } = services.admobInterstitial.shown[0]!;
+    events.onShowed();
+    events.onDismissed();
+    expect(s.navigations).toEqual(['held']);
+    expect(services.admobInterstitial.disposed).toEqual(['ad-1']);
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(services.systemBars.styles.map((style) => style.mode)).toEqual(['edgeToEdge']);
+  });
+
+  it('waits for the dismissal however long a first-network ad that has come on screen stays', async () => {
+    const s = await ready();
+    await s.navigate('held');
+    services.admobInterstitial.shown[0]!.events.onShowed();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.navigations).toEqual([]);
+    services.admobInterstitial.shown[0]!.events.onDismissed();
+    expect(s.navigations).toEqual(['held']);
+  });
+
+  it('one release and one reload per first-network ad, whatever events follow its end', async () => {
+    const s = await ready();
+    await s.navigate('held');
+    const { events } = services.admobInterstitial.shown[0]!;
+    events.onShowed();
+    events.onDismissed();
+    events.onDismissed();
+    events.onFailedToShow({ code: 1, message: 'late' });
+    expect(s.navigations).toEqual(['held']);
+    expect(services.admobInterstitial.disposed).toEqual(['ad-1']);
+    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(services.systemBars.styles.map((style) => style.mode)).toEqual(['hidden', 'edgeToEdge']);
+  });
+
+  it('a first-network show with nothing loaded lets the navigation go on at once', () => {
+    const { admob, manager } = setUp();
+    const proceed = vi.fn();
+    manager.pendingProceed = proceed;
+    admob.show();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(services.admobInterstitial.shown).toEqual([]);
+  });
+
+  describe('on the second network', () => {
+    async function facebookShowing(show?: () => Promise<{ shown: boolean }>) {
+      const s = await ready();
+      s.manager.lastShown = s.admob;
+      expect(s.facebook.isReady).toBe(false);
+      services.facebookInterstitial.result('loaded');
+      if (show) services.facebookInterstitial.show = show;
+      await s.navigate('held');
+      expect(s.manager.lastShown).toBe(s.facebook);
+      return s;
+    }
+
+    it('goes on after 5 s when the show never answers; a late dismissal of it is not the next one', async () => {
+      const s = await facebookShowing(() => new Promise(() => undefined));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(s.navigations).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.navigations).toEqual(['held']);
+
+      // The next interstitial holds its navigation; the given-up ad's dismissal does not free it.
+      await vi.advanceTimersByTimeAsync(120_000);
+      await s.navigate('next');
+      expect(services.admobInterstitial.shown).toHaveLength(1);
+      services.facebookInterstitial.result('dismissed');
+      expect(s.navigations).toEqual(['held']);
+      dismissAdmob();
+      expect(s.navigations).toEqual(['held', 'next']);
+    });
+
+    it('once displayed, waits for the dismissal, then loads the next ad', async () => {
+      const s = await facebookShowing();
+      await flush();
+      services.facebookInterstitial.result('displayed');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(s.navigations).toEqual([]);
+      const loads = services.facebookInterstitial.loadCount;
+      services.facebookInterstitial.result('dismissed');
+      expect(s.navigations).toEqual(['held']);
+      expect(services.facebookInterstitial.loadCount).toBe(loads + 1);
+    });
+  });
+
+  it('that fails when it goes on is reported as every failed navigation is', async () => {
+    const reports: { error: unknown; hint: CrashHint }[] = [];
+    setCrashTransport(recordingCrashTransport(reports));
+    try {
+      const { manager } = await ready();
+      const failing = () => {
+        throw new Error('no such route');
+      };
+      await expect(manager.onBeforeNavigate(gallery, failing)).resolves.toBe(true);
+      expect(() => dismissAdmob()).not.toThrow();
+      await flush();
+      expect(reports.map((r) => [(r.error as Error).message, r.hint])).toEqual([
+        ['no such route', { exception: 'Error when navigating to gallery_activity' }],
+      ]);
+      expect(manager.pendingProceed).toBeNull();
+    } finally {
+      resetCrashReportsForTest();
+    }
   });
 });

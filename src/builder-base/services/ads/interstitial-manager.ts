@@ -2,8 +2,9 @@ import { developerLog } from '../../../toolkit/logs';
 import { reportException } from '../../../toolkit/crash-reports';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { AdReporter } from '../ad-reporter/ad-reporter';
-import type { NavigationListener } from '../navigation-controller';
+import { activityKindName, type NavigationListener } from '../navigation-controller';
 import type { InsterstitialController, InterstitialHolder } from './ads-init';
+import { AdRequestGate } from './ad-request-gate';
 import { decideInterstitial, drawRequiredNavigations } from './interstitial-rules';
 import { errorText } from '../../../common/error-text';
 
@@ -16,6 +17,8 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
   /** Replaced by the advertising start and by ping replies. */
   minInterval = 0;
   pendingProceed: (() => void) | null = null;
+  /** Where the held navigation goes, for its crash report if it fails. */
+  private _pendingTarget: BaseActivityModel | null = null;
   lastShownAt = 0;
   lastShown: InsterstitialController | null = null;
   navigationCount = 0;
@@ -30,12 +33,16 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
     return this._requiredNavigations;
   }
 
-  /** Hands every controller this manager, preloads the first network's ads and draws the count. */
+  /**
+   * Hands every controller this manager, preloads the first network's ads (once ads may be
+   * requested) and draws the count.
+   */
   prepare(): void {
-    for (const controller of this.controllers) {
-      controller._listener = this;
-      if (controller.isAdmob) controller.load();
-    }
+    for (const controller of this.controllers) controller._listener = this;
+    const preload = this.controllers.filter((controller) => controller.isAdmob);
+    AdRequestGate.instance.whenOpen(() => {
+      for (const controller of preload) if (!controller.isLoading && !controller.isLoaded) controller.load();
+    });
     this._requiredNavigations = drawRequiredNavigations(this._random);
   }
 
@@ -54,10 +61,12 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
       // A navigation that gets this far drops any earlier held one.
       onEligible: () => {
         this.pendingProceed = null;
+        this._pendingTarget = null;
       },
     });
     if (decision.kind !== 'show') return Promise.resolve(false);
     this.pendingProceed = proceed;
+    this._pendingTarget = to;
     this.lastShownAt = decision.now;
     if (!decision.isFallback) this.lastShown = decision.controller;
     decision.controller.show();
@@ -70,13 +79,17 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
 
   proceedPending(): void {
     const proceed = this.pendingProceed;
+    const target = this._pendingTarget;
     this.pendingProceed = null;
+    this._pendingTarget = null;
     if (!proceed) return;
     try {
       proceed();
     } catch (error) {
       developerLog(`Navigation after an interstitial failed: ${errorText(error)}`);
-      void reportException(error, { exception: 'Error when navigating after an interstitial' });
+      // Reported as every failed navigation is.
+      const kind = target === null ? 'about_activity' : activityKindName(target.typeName);
+      void reportException(error, { exception: `Error when navigating to ${kind}` });
     }
   }
 }

@@ -9,6 +9,12 @@ import type { InterstitialNetworkKey } from '../../activities/base-activity-mode
 /** How long a controller waits after a failed load before it asks its network again. */
 export const interstitialBackOffMs = 30_000;
 
+/**
+ * How long a held navigation waits for its interstitial to come on screen; an ad that has not
+ * shown by then is given up and the navigation goes on.
+ */
+export const interstitialShowLimitMs = 5_000;
+
 /** The interval the advertising start sets; ping replies may replace it. */
 export const defaultMinInterval = 120_000;
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeAdHandle } from '../../../platform/contracts';
 import { developerLog } from '../../../toolkit/logs';
 import { asError, errorText } from '../../../common/error-text';
+import { AdRequestGate } from './ad-request-gate';
 
 /**
  * How long a native ad may take to load before its view gives up on it. The SDKs have no limit of
@@ -17,9 +18,10 @@ export interface NativeAdLoadEvents {
 
 /**
  * Owns one SDK native ad for as long as the view lives: `create` makes it and starts its load
- * (after the view's first frame when `afterFirstFrame`); the ad is disposed with the view. A
- * load that has not answered within `nativeAdLoadTimeLimit` counts as failed, and an SDK answer
- * after that, or after the view is gone, is dropped.
+ * (after the view's first frame when `afterFirstFrame`, and once ads may be requested); the ad
+ * is disposed with the view. A load that has not answered within `nativeAdLoadTimeLimit`
+ * (waiting for consent included) counts as failed, and an SDK answer after that, or after the
+ * view is gone, is dropped.
  */
 export function useNativeAdLoad(
   create: (events: NativeAdLoadEvents) => Promise<{ ad: NativeAdHandle }>,
@@ -40,6 +42,7 @@ export function useNativeAdLoad(
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
     let deferred: ReturnType<typeof setTimeout> | undefined;
+    let waiting = (): void => undefined;
 
     const release = () => {
       const ad = held;
@@ -62,15 +65,8 @@ export function useNativeAdLoad(
         latest.current.onFailed();
       },
     };
-    const begin = () => {
+    const request = () => {
       if (ended) return;
-      timer = setTimeout(() => {
-        if (answered || ended) return;
-        developerLog('Native ad load timed out');
-        events.failed();
-        ended = true;
-        release();
-      }, nativeAdLoadTimeLimit);
       let created: Promise<{ ad: NativeAdHandle }>;
       try {
         created = latest.current.create(events);
@@ -93,6 +89,17 @@ export function useNativeAdLoad(
       );
     };
 
+    const begin = () => {
+      if (ended) return;
+      timer = setTimeout(() => {
+        if (answered || ended) return;
+        developerLog('Native ad load timed out');
+        events.failed();
+        ended = true;
+        release();
+      }, nativeAdLoadTimeLimit);
+      waiting = AdRequestGate.instance.whenOpen(request);
+    };
     if (afterFirstFrame) {
       frame = requestAnimationFrame(() => {
         deferred = setTimeout(begin, 0);
@@ -102,6 +109,7 @@ export function useNativeAdLoad(
     }
     return () => {
       ended = true;
+      waiting();
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(deferred);
       clearTimeout(timer);

@@ -10,6 +10,7 @@ import { AdmobNative, FacebookNative } from './ads-init';
 import AdmobNativeWrapper from './admob/admob-native-wrapper';
 import FacebookNativeView from './facebook/facebook-native-view';
 import { nativeAdLoadTimeLimit } from './native-ad-load';
+import { AdRequestGate } from './ad-request-gate';
 
 const scheme: ColorScheme = {
   brightness: 'light',
@@ -35,6 +36,7 @@ const theme = buildActivityTheme(
 
 let services: FakePlatform;
 beforeEach(() => {
+  AdRequestGate.resetForTest();
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
@@ -202,4 +204,55 @@ describe('FacebookNativeView', () => {
     view.unmount();
     expect(services.facebookNativeAds.loads[0]!.ad.disposed).toBe(true);
   });
+});
+
+describe('native ads before ads may be requested', () => {
+  const admob = new AdmobNative('ca-app-pub-3940256099942544/2247696110');
+  const facebook = new FacebookNative('0770132265858516_5579668394899850');
+  it.each([
+    {
+      network: 'first',
+      view: (onFailed: () => void) => (
+        <AdmobNativeWrapper onFailed={onFailed} onLoaded={vi.fn()} adUnitId={admob.id} controller={admob} />
+      ),
+      loads: () => services.admobNativeAds.loads,
+    },
+    {
+      network: 'second',
+      view: (onFailed: () => void) => (
+        <FacebookNativeView
+          onFailed={onFailed}
+          onLoaded={vi.fn()}
+          placementId={facebook.id}
+          controller={facebook}
+        />
+      ),
+      loads: () => services.facebookNativeAds.loads,
+    },
+  ])(
+    'the $network network asks once they may, and gives up in time when they never may',
+    async ({ view, loads }) => {
+      AdRequestGate.resetForTest(false);
+      const onFailed = vi.fn();
+      const waiting = inTheme(view(onFailed));
+      await settle();
+      expect(loads()).toHaveLength(0);
+      act(() => AdRequestGate.instance.open());
+      await settle();
+      expect(loads()).toHaveLength(1);
+      waiting.unmount();
+
+      // A card must not spin for ever on consent that never comes.
+      AdRequestGate.resetForTest(false);
+      inTheme(view(onFailed));
+      await settle();
+      act(() => {
+        vi.advanceTimersByTime(nativeAdLoadTimeLimit);
+      });
+      expect(onFailed).toHaveBeenCalledTimes(1);
+      act(() => AdRequestGate.instance.open());
+      await settle();
+      expect(loads()).toHaveLength(1);
+    },
+  );
 });

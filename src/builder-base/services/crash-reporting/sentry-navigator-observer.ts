@@ -1,15 +1,15 @@
-import { addBreadcrumb } from '@sentry/capacitor';
-import type { Breadcrumb } from '@sentry/capacitor';
+import { addCrashBreadcrumb, type CrashBreadcrumb } from '../../../toolkit/crash-reports';
 import type { NavigatorObserver, Route } from '../../../toolkit/navigator/routes';
 
 /**
  * Leaves a navigation breadcrumb on every push and pop, and keeps its own copy of the stack so
- * crash reports can name the page on screen.
+ * crash reports can name the page on screen. The breadcrumbs go through the app's crash channel,
+ * which holds those of the first screen until the SDK runs.
  */
 export class SentryNavigatorObserver implements NavigatorObserver {
   private _stack: Route[] = [];
 
-  constructor(private readonly _addBreadcrumb: (breadcrumb: Breadcrumb) => void = addBreadcrumb) {}
+  constructor(private readonly _addBreadcrumb: (breadcrumb: CrashBreadcrumb) => void = addCrashBreadcrumb) {}
 
   didPush(route: Route, previousRoute: Route | null): void {
     // A push onto nothing starts a new stack (the launch route, or a reset).

@@ -2,10 +2,10 @@ import * as Sentry from '@sentry/capacitor';
 import type * as SentryReact from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../../../testing/fake-platform';
-import { reportException, setCrashTransport } from '../../../toolkit/crash-reports';
+import { holdEarlyCrashes, reportException, resetCrashReportsForTest } from '../../../toolkit/crash-reports';
+import { consolePrint } from '../../../toolkit/logs';
 import {
   GENERIC_ACTIVITY_TAG,
-  configureScope,
   crashReportingOptions,
   makeBeforeSend,
   releaseName,
@@ -100,66 +100,41 @@ describe('beforeSend', () => {
 
 describe('startCrashReporting with the real SDK', () => {
   const mirrored: CrashReportMirrorEntry[] = [];
-  const journal: string[] = [];
+  const page = new EventTarget();
 
   beforeAll(async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
-    await startCrashReporting(
-      settings,
-      () => {
-        journal.push(`runner, client ${Sentry.getClient() ? 'exists' : 'missing'}`);
-        // What the advertising start does when it fails: reported before the scope is configured.
-        void reportException(new Error('ads broke'), {
-          exception: 'Exception in ads initialization: ads broke',
-        });
-      },
-      { currentRouteName: () => '/dashboard_1700000000_0123456789', mirror: (entry) => mirrored.push(entry) },
-    );
-    journal.push('started');
+    // What comes before the SDK runs: an uncaught error while the app starts, and an exception
+    // the advertising start reported.
+    holdEarlyCrashes(page);
+    const early = new TypeError('thrown while starting');
+    page.dispatchEvent(Object.assign(new Event('error'), { error: early, message: 'Uncaught TypeError' }));
+    void reportException(new Error('ads broke'), {
+      exception: 'Exception in ads initialization: ads broke',
+    });
+    await startCrashReporting(settings, {
+      currentRouteName: () => '/dashboard_1700000000_0123456789',
+      mirror: (entry) => mirrored.push(entry),
+    });
     await Sentry.flush(2000);
   });
 
   afterAll(() => {
-    setCrashTransport(null);
+    resetCrashReportsForTest();
   });
 
-  it('runs the app runner once the client exists and finishes after it returned', () => {
-    expect(journal).toEqual(['runner, client exists', 'started']);
+  it('starts the client with the release and sample rate', () => {
     expect(Sentry.getClient()?.getOptions()).toMatchObject({
       sampleRate: 0.1,
       release: releaseName(settings),
     });
   });
 
-  it('sends an error reported from the runner with release, activity tag, hint and stack trace', () => {
-    const [event] = sentEvents();
-    expect(event).toMatchObject({
+  it('sends what came before it in order, with the scope, hints and stack traces', () => {
+    const [uncaught, reported] = sentEvents();
+    const scope = {
       release: 'com.example.wallpapers+1.0.0+1003@2.79.5',
       environment: 'production',
-      tags: { activity: '/dashboard_1700000000_0123456789' },
-      extra: { exception: 'Exception in ads initialization: ads broke' },
-    });
-    const exception = (
-      event?.exception as { values: { value: string; stacktrace?: { frames: unknown[] } }[] }
-    ).values[0];
-    expect(exception?.value).toBe('ads broke');
-    expect(exception?.stacktrace?.frames.length).toBeGreaterThan(0);
-    expect(mirrored).toEqual([
-      {
-        message: 'Exception in ads initialization: ads broke: Error: ads broke',
-        hint: { exception: 'Exception in ads initialization: ads broke' },
-        tags: { activity: '/dashboard_1700000000_0123456789' },
-      },
-    ]);
-  });
-
-  it('adds the user and the four tags once the scope is configured', async () => {
-    sent.length = 0;
-    vi.spyOn(Math, 'random').mockReturnValue(0.05);
-    configureScope(settings);
-    await reportException(new Error('later'), { exception: 'Error when navigating to gallery_activity' });
-    await Sentry.flush(2000);
-    expect(sentEvents()[0]).toMatchObject({
       user: { id: 'user-42' },
       tags: {
         builderVersion: '2.79.5',
@@ -168,7 +143,60 @@ describe('startCrashReporting with the real SDK', () => {
         versionCode: '1003',
         activity: '/dashboard_1700000000_0123456789',
       },
+    };
+    type Values = {
+      values: { type: string; value: string; mechanism: unknown; stacktrace?: { frames: unknown[] } }[];
+    };
+    expect(uncaught).toMatchObject(scope);
+    const thrown = (uncaught?.exception as Values).values[0];
+    expect(thrown).toMatchObject({
+      type: 'TypeError',
+      value: 'thrown while starting',
+      mechanism: { handled: false, type: 'auto.browser.global_handlers.onerror' },
     });
+    expect(thrown?.stacktrace?.frames.length).toBeGreaterThan(0);
+
+    expect(reported).toMatchObject({
+      ...scope,
+      extra: { exception: 'Exception in ads initialization: ads broke' },
+    });
+    const exception = (reported?.exception as Values).values[0];
+    expect(exception?.value).toBe('ads broke');
+    expect(exception?.stacktrace?.frames.length).toBeGreaterThan(0);
+    expect(mirrored).toEqual([
+      {
+        message: 'error: TypeError: thrown while starting',
+        hint: {},
+        tags: { activity: '/dashboard_1700000000_0123456789' },
+      },
+      {
+        message: 'Exception in ads initialization: ads broke: Error: ads broke',
+        hint: { exception: 'Exception in ads initialization: ads broke' },
+        tags: { activity: '/dashboard_1700000000_0123456789' },
+      },
+    ]);
+  });
+
+  it("keeps the reporter's signed query out of the breadcrumbs", async () => {
+    sent.length = 0;
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    // Printed for real: the SDK's console breadcrumbs come from its own wrapper of console.log.
+    consolePrint(
+      'Ping url -> https://adreporter.example.com/v3/ping/?_v=3&a=app-key&l=0&f=1&_cb=1700000000000',
+    );
+    consolePrint(
+      'Report url -> https://adreporter.example.com/v3/event/?_v=3&a=app-key&n=admob&e=i&t=1&_s=signature',
+    );
+    await reportException(new Error('after a ping'), { exception: 'x' });
+    await Sentry.flush(2000);
+    const crumbs = (sentEvents()[0]?.breadcrumbs ?? []) as { category?: string; message?: string }[];
+    expect(crumbs.filter((crumb) => crumb.category === 'console').map((crumb) => crumb.message)).toEqual(
+      expect.arrayContaining([
+        'Ping url -> https://adreporter.example.com/v3/ping/',
+        'Report url -> https://adreporter.example.com/v3/event/',
+      ]),
+    );
+    expect(JSON.stringify(crumbs)).not.toMatch(/app-key|signature/);
   });
 
   it('sends only the sampled tenth of errors', async () => {

@@ -2,8 +2,15 @@ import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { createTransport, init as reactInit } from '@sentry/react';
 import type { CrashReportEntry, HttpService } from '../../../platform/contracts';
-import { setCrashTransport, type CrashHint, type CrashTransport } from '../../../toolkit/crash-reports';
+import {
+  setCrashTransport,
+  type CrashBreadcrumb,
+  type CrashHint,
+  type CrashTransport,
+  type UncaughtKind,
+} from '../../../toolkit/crash-reports';
 import { developerLog } from '../../../toolkit/logs';
+import { scrubSignedUrls } from './breadcrumb-scrub';
 import type { AppModel } from '../../models/app-model';
 import { asError, errorText } from '../../../common/error-text';
 
@@ -84,31 +91,44 @@ export function crashReportingOptions(
     release: releaseName(appModel),
     sampleRate: 0.1,
     beforeSend: makeBeforeSend(currentRouteName),
+    // Before the scope keeps it, so the native SDK's copy is scrubbed too.
+    beforeBreadcrumb: scrubSignedUrls,
     ...(http ? { transport: webClientTransport(http) } : {}),
   };
 }
+
+/** Uncaught failures held from before the SDK's handlers existed, marked as those handlers mark theirs. */
+const uncaughtMechanism: Record<UncaughtKind, string> = {
+  error: 'auto.browser.global_handlers.onerror',
+  unhandledrejection: 'auto.browser.global_handlers.onunhandledrejection',
+};
 
 /** Sends the app's own reports: the exception (its stack comes with it) and the one-entry hint map. */
 export function sentryCrashTransport(options: {
   currentRouteName: () => string | null;
   mirror: CrashReportMirror | null;
 }): CrashTransport {
-  const record = options.mirror;
+  const record = (message: string, hint: Record<string, string>) => {
+    if (!options.mirror) return;
+    try {
+      options.mirror({ message, hint, tags: { activity: activityTagValue(options.currentRouteName) } });
+    } catch (failure) {
+      developerLog(`Crash report mirror failed: ${errorText(failure, { withName: true })}`);
+    }
+  };
   return {
     captureException(error: unknown, hint: CrashHint): Promise<void> {
       const map = { exception: hint.exception };
       Sentry.captureException(error, { data: map, captureContext: { extra: map } });
-      if (!record) return Promise.resolve();
-      try {
-        record({
-          message: `${hint.exception}: ${errorText(error, { withName: true })}`,
-          hint: map,
-          tags: { activity: activityTagValue(options.currentRouteName) },
-        });
-      } catch (failure) {
-        developerLog(`Crash report mirror failed: ${errorText(failure, { withName: true })}`);
-      }
+      record(`${hint.exception}: ${errorText(error, { withName: true })}`, map);
       return Promise.resolve();
+    },
+    captureUncaught(error: unknown, kind: UncaughtKind): void {
+      Sentry.captureException(error, { mechanism: { handled: false, type: uncaughtMechanism[kind] } });
+      record(`${kind}: ${errorText(error, { withName: true })}`, {});
+    },
+    addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+      Sentry.addBreadcrumb({ ...breadcrumb });
     },
   };
 }
@@ -120,17 +140,15 @@ export interface StartCrashReportingOptions {
   mirror?: CrashReportMirror | null;
   /** The web client that carries the envelopes; without one the SDK sends them its own way. */
   http?: HttpService | null;
-  /** How long the app runner waits for the SDK's start; after that the app comes up without it. */
+  /** How long the start may take before it is told of as failed (it may still finish later). */
   startLimitMs?: number;
   /** Runs the SDK's start (the browser build steers it for its fault tests). */
   steerStart?: (start: () => Promise<void>) => Promise<void>;
   /** Told when the start failed or ran past its limit. */
   onStartFailed?: (error: unknown) => void;
-  /** Told once the app's reports reach the SDK, however late. */
-  onStarted?: () => void;
 }
 
-/** How long the first screen waits for crash reporting by default. */
+/** How long the start may take by default. */
 export const defaultStartLimitMs = 3000;
 
 function initSdk(
@@ -151,15 +169,14 @@ function initSdk(
 }
 
 /**
- * Starts the SDK, then runs `appRunner`. The SDK's start is asynchronous and drops what it is
- * given before its client exists, so the runner (and the app's crash channel) wait for the sibling
- * SDK to be set up; but only for a while: a start that fails or never finishes must not keep the
- * first screen away, and the app then runs without crash reporting (or with it once the start
- * finishes late). Resolves after the runner has returned.
+ * Starts the SDK, configures its scope (user and tags), and only then hands it what the app's
+ * crash channel held since the page began, so that those reports carry the scope too. The SDK's
+ * start is asynchronous and drops what it is given before its client exists: the channel holds
+ * on until then. A start that fails or runs past its limit is told of; one that finishes late
+ * still takes over. Resolves once the start has finished or failed, or at its limit.
  */
 export async function startCrashReporting(
   appModel: CrashReportingSettings,
-  appRunner: () => void,
   options: StartCrashReportingOptions = {},
 ): Promise<void> {
   const currentRouteName = options.currentRouteName ?? (() => null);
@@ -167,13 +184,13 @@ export async function startCrashReporting(
   const start = () => initSdk(appModel, currentRouteName, options.http ?? null);
   const started = (async () => {
     await (options.steerStart ? options.steerStart(start) : start());
-    setCrashTransport(
-      sentryCrashTransport({
-        currentRouteName,
-        mirror: options.mirror ?? null,
-      }),
-    );
-    options.onStarted?.();
+    // No task lies between the SDK's handlers and this hand-over: nothing falls between them.
+    try {
+      configureScope(appModel);
+    } catch (error) {
+      developerLog(`Crash reporting scope not set: ${errorText(error, { withName: true })}`);
+    }
+    setCrashTransport(sentryCrashTransport({ currentRouteName, mirror: options.mirror ?? null }));
   })();
   let timer: ReturnType<typeof setTimeout> | null = null;
   const overrun = new Promise<void>((_, reject) => {
@@ -192,7 +209,6 @@ export async function startCrashReporting(
   // A start that fails after its limit has already been told of; nothing else waits for it.
   started.catch(() => undefined);
   overrun.catch(() => undefined);
-  appRunner();
 }
 
 /** User and tags of every later event. The SDK applies them on its own; nothing waits for them. */

@@ -1,5 +1,12 @@
 import type * as SentryReact from '@sentry/react';
 import { vi } from 'vitest';
+import { recordingCrashTransport } from '../../../testing/crash-transport';
+import {
+  reportException,
+  resetCrashReportsForTest,
+  setCrashTransport,
+  type CrashHint,
+} from '../../../toolkit/crash-reports';
 import { startCrashReporting, type CrashReportingSettings } from './sentry-setup';
 
 // The sibling SDK refuses to start (as a bad option or a broken bundle would make it).
@@ -18,18 +25,19 @@ const settings: CrashReportingSettings = {
   sentryConfig: { userId: 'user-42', dsn: 'https://public@o1.ingest.sentry.io/1' },
 };
 
+afterEach(() => resetCrashReportsForTest());
+
 describe('startCrashReporting when the SDK fails to start', () => {
-  it('tells why and runs the app without crash reporting, never started', async () => {
-    const runner = vi.fn();
+  it('tells why, and what the app reported stays held instead of lost', async () => {
+    await reportException(new Error('before the start'), { exception: 'Exception in ads initialization' });
     const failures: unknown[] = [];
-    const started = vi.fn();
-    await startCrashReporting(settings, runner, {
-      mirror: null,
-      onStartFailed: (error) => failures.push(error),
-      onStarted: started,
-    });
-    expect(runner).toHaveBeenCalledTimes(1);
+    await startCrashReporting(settings, { mirror: null, onStartFailed: (error) => failures.push(error) });
     expect(failures).toEqual([new Error('sibling SDK refused to start')]);
-    expect(started).not.toHaveBeenCalled();
+
+    const reports: { error: unknown; hint: CrashHint }[] = [];
+    setCrashTransport(recordingCrashTransport(reports));
+    expect(reports).toEqual([
+      { error: new Error('before the start'), hint: { exception: 'Exception in ads initialization' } },
+    ]);
   });
 });

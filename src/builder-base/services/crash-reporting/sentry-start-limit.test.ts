@@ -16,19 +16,18 @@ describe('a crash-reporting start that does not finish', () => {
   it.each([
     { case: 'never answers', start: () => new Promise<void>(() => undefined) },
     { case: 'fails', start: () => Promise.reject(new Error('SDK refused')) },
-  ])('that $case still runs the app after its limit, and says why', async ({ start }) => {
+  ])('that $case is told of by its limit, and resolves', async ({ start }) => {
     const journal: string[] = [];
-    const started = startCrashReporting(settings, () => journal.push('runner'), {
+    const started = startCrashReporting(settings, {
       startLimitMs: 3000,
       mirror: null,
       steerStart: () => start(),
       onStartFailed: (error) => journal.push(`failed: ${(error as Error).message}`),
-      onStarted: () => journal.push('started'),
-    });
+    }).then(() => journal.push('resolved'));
     await vi.advanceTimersByTimeAsync(3000);
     await started;
     expect(journal).toHaveLength(2);
     expect(journal[0]).toMatch(/^failed: (Crash reporting did not start within 3000 ms|SDK refused)$/);
-    expect(journal[1]).toBe('runner');
+    expect(journal[1]).toBe('resolved');
   });
 });

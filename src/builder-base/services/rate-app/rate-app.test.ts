@@ -9,20 +9,34 @@ const { appModel } = configurationFixture();
 const day = 24 * 60 * 60 * 1000;
 const t0 = Date.UTC(2026, 0, 10, 12);
 
-/** A prompt whose minimum date has passed, on a screen of its own. */
-async function due(options: { launcher?: FakeLauncher } = {}) {
+/** A prompt whose minimum date has passed, on a screen of its own; `advance` moves its clock. */
+async function due(options: { launcher?: FakeLauncher; remindDays?: number } = {}) {
   const preferences = new FakePreferences();
   preferences.values.set('rateApp_minimumDate', String(t0 - 1));
   const launcher = options.launcher ?? new FakeLauncher();
-  const rateApp = new RateApp({ preferences: () => preferences, launcher: () => launcher, now: () => t0 });
-  rateApp.init(appModel);
+  let now = t0;
+  const rateApp = new RateApp({ preferences: () => preferences, launcher: () => launcher, now: () => now });
+  const config = {
+    ...appModel.rateAppConfig,
+    remindDays: options.remindDays ?? appModel.rateAppConfig.remindDays,
+  };
+  rateApp.init({ ...appModel, rateAppConfig: config });
   await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
   const navigator = new NavigatorState(new Map());
   navigator.reset(new PageRoute(() => null, { name: '/screen' }));
   let mounted = true;
   const context = { navigator, mounted: () => mounted };
   const dialog = () => (navigator.top instanceof DialogRoute ? navigator.top : null);
-  return { rateApp, preferences, launcher, navigator, context, dialog, unmount: () => (mounted = false) };
+  return {
+    rateApp,
+    preferences,
+    launcher,
+    navigator,
+    context,
+    dialog,
+    unmount: () => (mounted = false),
+    advance: (ms: number) => (now += ms),
+  };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,12 +94,38 @@ describe('RateApp', () => {
     expect(s.navigator.stack.filter((r) => r instanceof DialogRoute)).toHaveLength(1);
   });
 
-  it('a screen gone before the dialog could open counts as "Maybe later", with nothing shown', async () => {
+  it.each([
+    { name: 'before it asks', whenGone: 'before' },
+    { name: 'while the dialog is on its way', whenGone: 'after' },
+  ])('a screen gone $name counts as "Maybe later", with nothing shown', async ({ whenGone }) => {
     const s = await due();
-    s.unmount();
+    if (whenGone === 'before') s.unmount();
     s.rateApp.showIfNeeded(s.context);
+    // The dialog's code has not arrived yet.
+    if (whenGone === 'after') s.unmount();
     await vi.waitFor(() => expect(s.preferences.values.get('rateApp_minimumDate')).toBe(String(t0 + day)));
     expect(s.dialog()).toBeNull();
+  });
+
+  it('opens again in the same run once "Maybe later" has run out: remindDays, not minimumDays', async () => {
+    const s = await due({ remindDays: 3 });
+    expect(appModel.rateAppConfig.minimumDays).toBe(1);
+    s.rateApp.showIfNeeded(s.context);
+    await vi.waitFor(() => expect(s.dialog()).not.toBeNull());
+    s.dialog()!.closer('later');
+    await vi.waitFor(() =>
+      expect(s.preferences.values.get('rateApp_minimumDate')).toBe(String(t0 + 3 * day)),
+    );
+    await settled();
+    for (const wait of [day + 1, 2 * day - 1]) {
+      s.advance(wait);
+      s.rateApp.showIfNeeded(s.context);
+      await settled();
+      expect(s.dialog()).toBeNull();
+    }
+    s.advance(1);
+    s.rateApp.showIfNeeded(s.context);
+    await vi.waitFor(() => expect(s.dialog()).not.toBeNull());
   });
 
   it('without its counters (the store fails) it never asks, and nothing throws', async () => {

@@ -64,6 +64,11 @@ export class RateApp {
     return this._config;
   }
 
+  /** Loaded, and every condition holds: the next screen build opens the prompt. */
+  get isDue(): boolean {
+    return this._isInitialized && this._rateApp !== null && this._rateApp.conditionsMet;
+  }
+
   private set _component(component: RatingComponent) {
     if (this._rateApp) throw new Error('RateApp: the rating component is already set');
     this._rateApp = component;

@@ -1,6 +1,7 @@
 package android.app;
 
 import android.content.Context;
+import android.graphics.Bitmap;
 import android.graphics.Rect;
 import java.io.IOException;
 import java.io.InputStream;
@@ -18,6 +19,11 @@ public class WallpaperManager {
     }
 
     public boolean isSetWallpaperAllowed() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public int setBitmap(Bitmap fullImage, Rect visibleCropHint, boolean allowBackup, int which)
+        throws IOException {
         throw new RuntimeException("Stub!");
     }
 

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 import java.io.File;
 
@@ -19,6 +20,10 @@ public abstract class Context {
     }
 
     public SharedPreferences getSharedPreferences(String name, int mode) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public AssetManager getAssets() {
         throw new RuntimeException("Stub!");
     }
 

@@ -67,6 +67,10 @@ public class PluginCall {
         throw new RuntimeException("Stub!");
     }
 
+    public JSArray getArray(String name) {
+        throw new RuntimeException("Stub!");
+    }
+
     public JSObject getObject(String name) {
         throw new RuntimeException("Stub!");
     }

@@ -9,6 +9,10 @@ public class JSONArray {
         throw new RuntimeException("Stub!");
     }
 
+    public Object opt(int index) {
+        throw new RuntimeException("Stub!");
+    }
+
     public JSONArray put(Object value) {
         throw new RuntimeException("Stub!");
     }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../../models/platform-context';
 import type { AdmobBannerService, AdRect } from '../../../../platform/contracts';
 import { developerLog } from '../../../../toolkit/logs';
+import { useAdRequestsAllowed } from '../ad-request-gate';
 import { BannerController } from '../ads-init';
 import { ReservedBannerArea, type BannerPlacementTarget } from '../banner-placement';
 
@@ -33,8 +34,9 @@ interface AdmobBannerWidgetState {
 }
 
 /**
- * The first network's banner view: created with the unit id, loaded once, disposed when the
- * area goes. While it loads the area keeps its 320 x 50; after a failed load it takes no room.
+ * The first network's banner view: created with the unit id once ads may be requested, loaded
+ * once, disposed when the area goes. Until it has loaded the area keeps its 320 x 50; after a
+ * failed load it takes no room.
  */
 export function AdmobBannerWidget({
   adUnitId,
@@ -44,10 +46,12 @@ export function AdmobBannerWidget({
   onImpression: () => void;
 }) {
   const { admobBanner } = usePlatform();
+  const mayRequest = useAdRequestsAllowed();
   const [state, setState] = useState<AdmobBannerWidgetState>({ isLoaded: false, hasFailed: false });
   const [bannerAd, setBannerAd] = useState<{ service: AdmobBannerService; bannerId: string } | null>(null);
 
   useEffect(() => {
+    if (!mayRequest) return;
     let alive = true;
     let created: { service: AdmobBannerService; bannerId: string } | null = null;
     const fail = (): void => {
@@ -86,7 +90,7 @@ export function AdmobBannerWidget({
       alive = false;
       if (created) void created.service.dispose({ bannerId: created.bannerId }).catch(ignore);
     };
-  }, [adUnitId, onImpression, admobBanner]);
+  }, [adUnitId, onImpression, admobBanner, mayRequest]);
 
   // Placed from creation on: the Android view loads only once it is shown, and stays empty until then.
   const target = useMemo<BannerPlacementTarget | null>(() => {

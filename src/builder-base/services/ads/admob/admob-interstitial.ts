@@ -4,7 +4,8 @@ import { developerLog } from '../../../../toolkit/logs';
 import { AdReporter } from '../../ad-reporter/ad-reporter';
 import { logEvent } from '../../analytics/log-event';
 import { InsterstitialController } from '../ads-init';
-import { mayLoadAgain } from '../interstitial-rules';
+import { AdRequestGate } from '../ad-request-gate';
+import { interstitialShowLimitMs, mayLoadAgain } from '../interstitial-rules';
 import { asError } from '../../../../common/error-text';
 
 const ignore = (): void => undefined;
@@ -25,8 +26,9 @@ export class AdmobInterstitial extends InsterstitialController {
     return this.isLoaded;
   }
 
+  /** Requests an ad, unless ads may not be requested yet or a failed load is too recent. */
   load(): void {
-    if (!mayLoadAgain(Date.now(), this.lastFailureAt)) return;
+    if (!AdRequestGate.instance.isOpen || !mayLoadAgain(Date.now(), this.lastFailureAt)) return;
     this.isLoading = true;
     this.isLoaded = false;
     let request: Promise<{ adId: string }>;
@@ -61,6 +63,7 @@ export class AdmobInterstitial extends InsterstitialController {
     const finish = (): void => {
       if (finished) return;
       finished = true;
+      clearTimeout(unanswered);
       this._listener?.proceedPending();
       this._ad = null;
       void platform().admobInterstitial.dispose({ adId: ad.adId }).catch(ignore);
@@ -73,8 +76,12 @@ export class AdmobInterstitial extends InsterstitialController {
         })
         .catch(ignore);
     };
+    // A show that never answers must not hold the navigation for ever.
+    const unanswered = setTimeout(finish, interstitialShowLimitMs);
     const events: AdmobFullScreenEvents = {
       onShowed: () => {
+        if (finished) return;
+        clearTimeout(unanswered);
         void platform()
           .systemBars.setStyle({ mode: 'hidden', statusBarColor: '#000000', navigationBarColor: '#000000' })
           .catch(ignore);

@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../../../models/platform-context';
 import type { AdRect, FacebookBannerService } from '../../../../platform/contracts';
 import { debugPrint } from '../../../../toolkit/logs';
+import { useAdRequestsAllowed } from '../ad-request-gate';
 import { BannerController } from '../ads-init';
 import { ReservedBannerArea, type BannerPlacementTarget } from '../banner-placement';
 import { BannerStateContext } from '../banner-state-context';
@@ -32,8 +33,8 @@ export class FacebookBanner extends BannerController {
 }
 
 /**
- * The second network's banner view. It keeps its 320 x 50 whatever happens (its errors are only
- * printed); a load counts as the impression.
+ * The second network's banner view, requested once ads may be. It keeps its 320 x 50 whatever
+ * happens (its errors are only printed); a load counts as the impression.
  */
 function FacebookBannerView({
   placementId,
@@ -44,9 +45,11 @@ function FacebookBannerView({
 }) {
   const cubit = useContext(BannerStateContext);
   const { facebookBanner } = usePlatform();
+  const mayRequest = useAdRequestsAllowed();
   const [banner, setBanner] = useState<{ service: FacebookBannerService; bannerId: string } | null>(null);
 
   useEffect(() => {
+    if (!mayRequest) return;
     let alive = true;
     let created: { service: FacebookBannerService; bannerId: string } | null = null;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -76,7 +79,7 @@ function FacebookBannerView({
       for (const timer of timers) clearTimeout(timer);
       if (created) void created.service.dispose({ bannerId: created.bannerId }).catch(ignore);
     };
-  }, [placementId, cubit, onImpression, facebookBanner]);
+  }, [placementId, cubit, onImpression, facebookBanner, mayRequest]);
 
   const target = useMemo<BannerPlacementTarget | null>(() => {
     if (!banner) return null;

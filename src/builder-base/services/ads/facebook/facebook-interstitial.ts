@@ -2,7 +2,13 @@ import { platform } from '../../../../platform';
 import type { FacebookAdPayload, FacebookInterstitialResult } from '../../../../platform/contracts';
 import { developerLog } from '../../../../toolkit/logs';
 import { InsterstitialController } from '../ads-init';
-import { mayLoadAgain } from '../interstitial-rules';
+import { AdRequestGate } from '../ad-request-gate';
+import { interstitialShowLimitMs, mayLoadAgain } from '../interstitial-rules';
+
+/** A show under way, with its time limit. */
+interface FacebookShow {
+  readonly timer: ReturnType<typeof setTimeout>;
+}
 
 /**
  * A second-network interstitial: loads on its first readiness question, reloads after each
@@ -11,6 +17,8 @@ import { mayLoadAgain } from '../interstitial-rules';
 export class FacebookInterstitial extends InsterstitialController {
   readonly isAdmob = false;
   readonly networkKey = 'facebookInterstitial';
+  /** The show under way: until it ends, its dismissal lets the held navigation go on. */
+  private _showing: FacebookShow | null = null;
 
   constructor(readonly id: string) {
     super();
@@ -21,8 +29,9 @@ export class FacebookInterstitial extends InsterstitialController {
     return this.isLoaded;
   }
 
+  /** Requests an ad, unless ads may not be requested yet or a failed load is too recent. */
   load(): void {
-    if (!mayLoadAgain(Date.now(), this.lastFailureAt)) return;
+    if (!AdRequestGate.instance.isOpen || !mayLoadAgain(Date.now(), this.lastFailureAt)) return;
     this.isLoading = true;
     this.isLoaded = false;
     const refused = (): void => {
@@ -46,8 +55,11 @@ export class FacebookInterstitial extends InsterstitialController {
       return;
     }
     this.isLoaded = false;
-    // A show the SDK refuses brings no dismissal: the held navigation goes on at once.
-    const failed = (): void => this._listener?.proceedPending();
+    // A show refused, or one that never comes on screen, brings no dismissal: the held
+    // navigation goes on.
+    const failed = (): void => this._endShow(showing);
+    const showing: FacebookShow = { timer: setTimeout(failed, interstitialShowLimitMs) };
+    this._showing = showing;
     try {
       platform()
         .facebookInterstitial.show({ placementId: this.id, delay: 0 })
@@ -59,12 +71,20 @@ export class FacebookInterstitial extends InsterstitialController {
     }
   }
 
+  /** Ends the show under way (if it is `showing`): the held navigation proceeds. */
+  private _endShow(showing: FacebookShow | null = this._showing): void {
+    if (showing === null || showing !== this._showing) return;
+    clearTimeout(showing.timer);
+    this._showing = null;
+    this._listener?.proceedPending();
+  }
+
   _callback(result: FacebookInterstitialResult, payload: FacebookAdPayload): void {
     developerLog(`Facebook Interstitial Ad: ${result} -->  ${JSON.stringify(payload)}`);
     this.isLoading = false;
     switch (result) {
       case 'dismissed':
-        this._listener?.proceedPending();
+        this._endShow();
         this.load();
         break;
       case 'error':
@@ -74,6 +94,9 @@ export class FacebookInterstitial extends InsterstitialController {
         this.isLoaded = true;
         break;
       case 'displayed':
+        // On screen: the navigation now waits for the dismissal, however long the ad stays.
+        if (this._showing) clearTimeout(this._showing.timer);
+        break;
       case 'clicked':
       case 'logging impression':
         break;

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.kestrin.wallpapers.plugins.ActivityStatePlugin;
 import com.kestrin.wallpapers.plugins.AdmobNativePlugin;
+import com.kestrin.wallpapers.plugins.AutoWallpaperPlugin;
 import com.kestrin.wallpapers.plugins.FacebookAdsPlugin;
 import com.kestrin.wallpapers.plugins.FacebookNativePlugin;
 import com.kestrin.wallpapers.plugins.FlurryPlugin;
@@ -30,6 +31,7 @@ public class MainActivity extends BridgeActivity implements ActivityStatePlugin.
         registerPlugin(FacebookAdsPlugin.class);
         registerPlugin(AdmobNativePlugin.class);
         registerPlugin(FacebookNativePlugin.class);
+        registerPlugin(AutoWallpaperPlugin.class);
         AdmobNativePlugin.registerNativeAdFactory(KestrinNativeAdFactory.FACTORY_ID, new KestrinNativeAdFactory());
         super.onCreate(savedInstanceState);
     }

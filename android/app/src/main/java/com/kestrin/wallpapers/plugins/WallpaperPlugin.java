@@ -128,7 +128,7 @@ public class WallpaperPlugin extends Plugin {
     }
 
     /** The WallpaperManager flags for a location name; null for an unknown name. */
-    private static Integer flagsFor(String location) {
+    public static Integer flagsFor(String location) {
         if (location == null) return null;
         switch (location) {
             case "homeScreen":

@@ -1,0 +1,17 @@
+package android.os;
+
+public class Build {
+    private Build() {}
+
+    public static class VERSION {
+        public static final int SDK_INT = stub();
+
+        private static int stub() {
+            throw new RuntimeException("Stub!");
+        }
+    }
+
+    public static class VERSION_CODES {
+        public static final int S = 31;
+    }
+}

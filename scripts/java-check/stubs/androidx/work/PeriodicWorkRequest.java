@@ -1,0 +1,17 @@
+package androidx.work;
+
+import java.util.concurrent.TimeUnit;
+
+public final class PeriodicWorkRequest extends WorkRequest {
+    private PeriodicWorkRequest() {}
+
+    public static final class Builder extends WorkRequest.Builder<Builder, PeriodicWorkRequest> {
+        public Builder(
+            Class<? extends ListenableWorker> workerClass,
+            long repeatInterval,
+            TimeUnit repeatIntervalTimeUnit
+        ) {
+            throw new RuntimeException("Stub!");
+        }
+    }
+}

@@ -1,0 +1,21 @@
+import type { AppBarAction } from '../../builder-base/models/app-bar-action';
+import { FavouritesStore } from '../../builder-base/services/favourites/favourites-store';
+import { favouriteOfPhoto } from '../../content-source/favourites-content-source';
+import type { Photo } from '../../content-source/photo';
+import { FavouriteButton } from './favourite-button';
+
+/** The pager's own app-bar actions for the photo shown: the heart. */
+export function pagerActions(photo: Photo): AppBarAction[] {
+  const favourite = favouriteOfPhoto(photo);
+  return [
+    {
+      control: <FavouriteButton key={photo.image.assetPath} photo={photo} />,
+      menuItem: {
+        label: 'Favourite',
+        run: () => {
+          if (favourite) FavouritesStore.instance?.toggle(favourite).catch(() => undefined);
+        },
+      },
+    },
+  ];
+}
