@@ -6,6 +6,14 @@ export type ShareSheetOutcome =
 /** The apps the emulated sheet offers; choosing one counts as a share to it. */
 export const shareTargets = ['Messages', 'Mail', 'Drive'] as const;
 
+type Style = Partial<CSSStyleDeclaration>;
+
+function styled<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  return element;
+}
+
 /** The colour of each target's icon. */
 const targetColours: Record<(typeof shareTargets)[number], string> = {
   Messages: '#1a73e8',
@@ -25,19 +33,13 @@ export function showShareSheet(
   autoClose: Promise<void> | null,
 ): Promise<ShareSheetOutcome> {
   // Taps on the scrim reach nothing below it; the sheet closes through its own buttons.
-  const scrim = document.createElement('div');
-  Object.assign(scrim.style, {
+  const scrim = styled('div', {
     position: 'absolute',
     inset: '0',
     zIndex: '2000',
     background: 'rgba(0, 0, 0, 0.32)',
-  } satisfies Partial<CSSStyleDeclaration>);
-  const sheet = document.createElement('div');
-  sheet.setAttribute('role', 'dialog');
-  sheet.setAttribute('aria-label', 'Share sheet');
-  sheet.dataset.shareSheet = '';
-  scrim.append(sheet);
-  Object.assign(sheet.style, {
+  });
+  const sheet = styled('div', {
     position: 'absolute',
     left: '0',
     right: '0',
@@ -53,27 +55,25 @@ export function showShareSheet(
     boxShadow: '0 -4px 24px rgba(0,0,0,0.25)',
     font: '14px Roboto, sans-serif',
     direction: 'ltr',
-  } satisfies Partial<CSSStyleDeclaration>);
+  });
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-label', 'Share sheet');
+  sheet.dataset.shareSheet = '';
+  scrim.append(sheet);
 
-  const title = document.createElement('div');
+  const title = styled('div', { fontSize: '16px', fontWeight: '500', marginBottom: '4px' });
   title.textContent = files.length === 1 ? 'Share 1 file' : `Share ${files.length} files`;
-  Object.assign(title.style, { fontSize: '16px', fontWeight: '500', marginBottom: '4px' });
   sheet.append(title);
   for (const file of files) {
-    const line = document.createElement('div');
+    const line = styled('div', { color: '#5f6368', overflowWrap: 'anywhere' });
     line.textContent = `${file.name} (${file.detail})`;
-    Object.assign(line.style, { color: '#5f6368', overflowWrap: 'anywhere' });
     sheet.append(line);
   }
 
-  const row = document.createElement('div');
-  Object.assign(row.style, { display: 'flex', gap: '8px', margin: '20px 0 8px', flex: '1 1 auto' });
+  const row = styled('div', { display: 'flex', gap: '8px', margin: '20px 0 8px', flex: '1 1 auto' });
   sheet.append(row);
   const button = (label: string) => {
-    const element = document.createElement('button');
-    element.type = 'button';
-    element.textContent = label;
-    Object.assign(element.style, {
+    const element = styled('button', {
       font: 'inherit',
       padding: '8px 4px',
       minHeight: '48px',
@@ -82,7 +82,9 @@ export function showShareSheet(
       background: 'transparent',
       color: 'inherit',
       cursor: 'pointer',
-    } satisfies Partial<CSSStyleDeclaration>);
+    });
+    element.type = 'button';
+    element.textContent = label;
     return element;
   };
   /** A target as the sheet shows apps: a round icon above the app's name. */
@@ -96,15 +98,9 @@ export function showShareSheet(
       alignSelf: 'flex-start',
       gap: '8px',
       fontSize: '12px',
-    } satisfies Partial<CSSStyleDeclaration>);
-    const icon = document.createElement('span');
+    } satisfies Style);
+    const icon = styled('span', { width: '48px', height: '48px', borderRadius: '50%', background: colour });
     icon.setAttribute('aria-hidden', 'true');
-    Object.assign(icon.style, {
-      width: '48px',
-      height: '48px',
-      borderRadius: '50%',
-      background: colour,
-    } satisfies Partial<CSSStyleDeclaration>);
     element.prepend(icon);
     return element;
   };
