@@ -117,6 +117,26 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('img[data-gallery-thumb="0"]')).toHaveCSS('opacity', '1');
     },
   },
+  {
+    name: 'search results',
+    reach: async (page) => {
+      await openApp(page, `#${mainDashboard}`);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('aurora');
+      await expect(
+        page.getByRole('list', { name: 'Search results' }).locator('img').first(),
+      ).toHaveJSProperty('complete', true);
+    },
+  },
+  {
+    name: 'search with no matches',
+    reach: async (page) => {
+      await openApp(page, `#${mainDashboard}`);
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('zebra');
+      await expect(page.getByText('No matches found')).toBeVisible();
+    },
+  },
   { name: 'crop view', reach: toCrop },
   { name: 'location dialog', reach: toLocationDialog },
   {

@@ -3,6 +3,7 @@
 // theme is created when its screen first asks for it.
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SearchIcon from '@mui/icons-material/Search';
 import type { Theme } from '@mui/material/styles';
 import { createElement } from 'react';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
@@ -28,7 +29,7 @@ import {
 } from '../builder-base/services/ads/ads-init';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder-base/models/theme-factory';
 import { AppDrawer, drawerDivider, drawerTile } from '../builder-base/widgets/app-drawer';
-import { openActivityAction } from '../builder-base/widgets/app-bar-actions';
+import { openActivityAction, openSearchAction } from '../builder-base/widgets/app-bar-actions';
 import type { AppBarAction } from '../builder-base/models/app-bar-action';
 import {
   ActivityCard,
@@ -174,6 +175,8 @@ const galleryActivities = picturePacks.map((pack, index) => {
       ...galleryCommon,
       route: pack.route,
       title,
+      // Found by search through its title, its keywords and its pictures' titles.
+      searchType: 'keywords',
       searchKeywords: ['photo', 'gallery', ...stressed(pack.titles).flatMap((name) => [name, name])],
       theme,
       contentSource: new PhotosListContentSource(photos),
@@ -317,6 +320,7 @@ export const dashboardModelStart = defineValue<DashboardModel>(
  */
 export function mainDashboardActions(): AppBarAction[] {
   return [
+    openSearchAction('Search', createElement(SearchIcon)),
     openActivityAction('Favourites', createElement(FavoriteIcon), () => favouritesModel()),
     openActivityAction('About', createElement(InfoOutlinedIcon), () => aboutModel()),
   ];

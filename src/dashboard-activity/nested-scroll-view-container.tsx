@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
+import { useAppSearch } from '../builder-base/services/search/app-search';
 import { useSearchQueryCubit } from '../builder-base/services/search/search-context';
 import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { toolbarHeight } from '../builder-base/widgets/insets';
@@ -12,14 +13,14 @@ import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
 import { retryImport } from '../toolkit/retry-import';
 
-// No dashboard of this app shows an app bar; the header's code loads only for one that does.
+// The header's code loads only for a dashboard that shows an app bar.
 const SliverAppBarWithSearchBar = lazy(() =>
   retryImport(() => import('../builder-base/widgets/sliver-app-bar-with-search-bar')).then((m) => ({
     default: m.SliverAppBarWithSearchBar,
   })),
 );
 
-// Search results only ever show on a dashboard with an app bar, which this app has not.
+// Search results only ever show on a dashboard with an app bar, and after a first query.
 const SecondChildWidget = lazy(() =>
   retryImport(() => import('../builder-base/widgets/search-results-view')).then((m) => ({
     default: m.SecondChildWidget,
@@ -46,6 +47,7 @@ export function NestedScrollViewContainer({
   const query = useSearchQueryCubit();
   const searchState = useHolderState(query ?? idleQuery);
   const showResults = searchState.kind !== 'SearchQueryEmpty';
+  const onQueryChanged = useAppSearch(query);
   const key = identityKey(elements);
   if (!model.showAppBar)
     return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
@@ -56,6 +58,7 @@ export function NestedScrollViewContainer({
         leading={leading}
         title={model.showTitle ? model.title : null}
         actions={model.appBarActions}
+        onQueryChanged={onQueryChanged}
         elevation={appBarElevation(theme)}
         expandedHeight={expandedHeight}
         forceElevated={offset > 0}

@@ -4,7 +4,8 @@ import { BaseActivityWidget } from '../builder-base/activities/base-activity-wid
 import type { DashboardWidget } from '../builder-base/widgets/dashboard-elements';
 import type { Route } from '../toolkit/navigator/routes';
 import type { GalleryModel } from './gallery-model';
-import { photoIndexOf, photoPagerRoute } from './pager/photo-pager-route';
+import type { SearchPicture } from '../builder-base/services/search/search-query-cubit';
+import { photoArgument, photoIndexOf, photoPagerRoute } from './pager/photo-pager-route';
 import { preloadable, useLoaded } from '../toolkit/preloadable';
 import { retryImport } from '../toolkit/retry-import';
 
@@ -26,11 +27,25 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   /** The pager on the picture the address names; the gallery's photos must have been loaded. */
   override restoreSubPage(args: Readonly<Record<string, string>>, context: BuildContext): Route | null {
-    const owner = context.appModel.activityList.find((a) => a.model.route === this.model.route) ?? this;
-    const model = owner.model as GalleryModel;
+    const model = this._owner(context);
     const photos = model.contentSource.photos;
     const index = photoIndexOf(args, photos.length);
     return index === null ? null : photoPagerRoute(model, photos, index);
+  }
+
+  /** The gallery's photos, each found by its title and opening the pager on it. */
+  override async searchPictures(context: BuildContext): Promise<readonly SearchPicture[]> {
+    const photos = await this._owner(context).contentSource.load();
+    return photos.map((photo, index) => ({
+      title: photo.title,
+      thumbnailPath: photo.image.thumbnailPath,
+      arguments: { [photoArgument]: String(index) },
+    }));
+  }
+
+  private _owner(context: BuildContext): GalleryModel {
+    const owner = context.appModel.activityList.find((a) => a.model.route === this.model.route) ?? this;
+    return owner.model as GalleryModel;
   }
 
   protected buildScreen(model: GalleryModel): ReactElement {

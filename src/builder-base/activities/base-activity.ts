@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { Route } from '../../toolkit/navigator/routes';
 import type { AppModel } from '../models/app-model';
 import type { DashboardWidget } from '../widgets/dashboard-elements';
+import type { SearchPicture } from '../services/search/search-query-cubit';
 import type { BaseActivityModel } from './base-activity-model';
 
 /** What a screen builder is given: the place in the app it is built for. */
@@ -33,6 +34,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   restoreSubPage(_args: Readonly<Record<string, string>>, _context: BuildContext): Route | null {
     return null;
+  }
+
+  /** The pictures search looks through besides the activity itself; none unless it shows some. */
+  searchPictures(_context: BuildContext): Promise<readonly SearchPicture[]> {
+    return Promise.resolve([]);
   }
 
   protected abstract buildScreen(model: M): ReactElement;

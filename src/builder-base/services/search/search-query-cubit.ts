@@ -1,9 +1,18 @@
 import { StateHolder } from '../../../toolkit/state-holder';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 
-/** One hit: the activity in which it was found. */
+/** A picture an activity shows on a page above its screen, as search finds it. */
+export interface SearchPicture {
+  readonly title: string;
+  readonly thumbnailPath: string;
+  /** The arguments of the page's address (the gallery's pager on the picture). */
+  readonly arguments: Readonly<Record<string, string>>;
+}
+
+/** One hit: the activity in which it was found, and the picture of it when a picture was found. */
 export interface SearchResult {
   readonly activity: BaseActivityModel;
+  readonly picture?: SearchPicture;
 }
 
 /** What the content area of a screen with an app bar shows: its own body, or the search's outcome. */
@@ -23,9 +32,8 @@ export type SearchQueryState =
 export const searchQueryEmpty: SearchQueryState = { kind: 'SearchQueryEmpty', results: [], loading: false };
 
 /**
- * The screen's search hits. No activity of this app takes part in search and the screens' query
- * handlers ignore their text, so it stays empty; a query handler that answers queries would move
- * it with `showResults` and `showError`.
+ * The screen's search hits, moved by the screen's query handler with `showResults` and
+ * `showError`; a screen whose handler ignores its text keeps it empty.
  */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   constructor() {
