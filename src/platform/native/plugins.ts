@@ -431,7 +431,8 @@ export interface AdmobInterstitialPluginEvents {
 export interface AdmobInterstitialPluginApi {
   /**
    * InterstitialAd.load of `adUnitId` with a default AdRequest, under `adId`. Resolves when it has
-   * loaded; rejects LOAD_FAILED (no ad), BAD_ARGUMENTS, DUPLICATE_AD or SDK_ERROR.
+   * loaded; rejects LOAD_FAILED (no ad), UNKNOWN_AD (disposed while it loaded), BAD_ARGUMENTS,
+   * DUPLICATE_AD or SDK_ERROR.
    */
   load(options: { adId: string; adUnitId: string }): Promise<{ adId: string }>;
   /**
