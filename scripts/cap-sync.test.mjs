@@ -15,11 +15,10 @@ const read = (path) => readFileSync(join(root, path), 'utf8');
 
 // Packages the sync must wire in: the app's dependencies that are Capacitor plugins.
 const notPlugins = new Set(['@capacitor/core', '@capacitor/android', '@capacitor/cli', '@capacitor/ios']);
-const namedPlugins = new Set([
-  '@capacitor-community/admob',
-  '@capacitor-firebase/analytics',
-  '@sentry/capacitor',
-]);
+const namedPlugins = new Set(['@capacitor-firebase/analytics', '@sentry/capacitor']);
+// Kept in node_modules as an optional dependency only for its sources, which the Java check
+// reads: the app's own plugins serve AdMob, so the sync must not wire this one in.
+const sourcesOnly = ['@capacitor-community/admob'];
 const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies ?? {});
 const expectedPlugins = dependencies.filter(
   (name) => (name.startsWith('@capacitor/') && !notPlugins.has(name)) || namedPlugins.has(name),
@@ -84,6 +83,13 @@ describe('npx cap sync android', () => {
       expect(entry?.classpath).toMatch(/^[\w.]+$/);
     },
   );
+
+  it.each(sourcesOnly)('leaves %s, kept for its sources only, out of the Android build', (name) => {
+    expect(existsSync(join(root, 'node_modules', name, 'android'))).toBe(true);
+    expect(read('android/capacitor.settings.gradle')).not.toContain(`/node_modules/${name}/`);
+    const list = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json'));
+    expect(list.map((plugin) => plugin.pkg)).not.toContain(name);
+  });
 
   it('writes the app id of the app identity into the shell', () => {
     const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));

@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The app's own Java cannot be built here (no Android SDK, no Gradle), but it can be compiled: javac
-// against stand-ins of the Android, Capacitor and SDK classes it uses (scripts/java-check/stubs).
-// A typo, a wrong import or a wrong type then fails npm test instead of the first Gradle build.
+// against stand-ins of the Android, Capacitor and SDK classes it uses (scripts/java-check/stubs),
+// and against Android's real org.json. A typo, a wrong import or a wrong type then fails npm test
+// instead of the first Gradle build. The stand-ins themselves are held to the real sources npm
+// ships: Capacitor's own, and the community AdMob plugin's calls of the ad SDK.
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -22,6 +24,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'android', 'app', 'src', 'main', 'java');
 const stubs = join(root, 'scripts', 'java-check', 'stubs');
+// Android's own org.json, which Capacitor's JSObject extends, as Debian packages it.
+const androidJson = '/usr/share/java/com.android.json.jar';
+const androidJsonMissing = 'org.json is missing: install it (apt-get install -y libandroid-json-java)';
 const scratch = mkdtempSync(join(tmpdir(), 'java-check-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -43,6 +48,7 @@ function run(command, args) {
 }
 
 function javac(sourceRoot, out, extra = []) {
+  if (!existsSync(androidJson)) throw new Error(androidJsonMissing);
   const args = [
     '--release',
     '17',
@@ -52,6 +58,8 @@ function javac(sourceRoot, out, extra = []) {
     'UTF-8',
     '-sourcepath',
     stubs,
+    '-classpath',
+    androidJson,
     '-d',
     out,
     ...javaFiles(sourceRoot),
@@ -136,7 +144,12 @@ async function runProbe(pkg, main, args) {
   const out = join(scratch, 'probe', name);
   const compiled = await javac(sources, out, [source]);
   expect(compiled.output).toBe('');
-  const { status, stdout, output } = await run('java', ['-cp', out, `${pkg}.${name}`, ...args]);
+  const { status, stdout, output } = await run('java', [
+    '-cp',
+    `${out}:${androidJson}`,
+    `${pkg}.${name}`,
+    ...args,
+  ]);
   expect(status, output).toBe(0);
   return stdout.trimEnd().split('\n');
 }
@@ -189,6 +202,40 @@ describe('the plugins’ own logic', () => {
     expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
   }, 60_000);
 
+  // A rectangle's values become device pixels (times the density) in an int: past about 8.2e8 CSS
+  // px they wrapped, and a wrapped -1 is MATCH_PARENT, a full-screen ad. Out of range is refused.
+  it('takes ad rectangles and show delays within their bounds only', async () => {
+    const rects = {
+      '0 0 320 50': true,
+      '-1000000 1000000 1000000 0': true,
+      '0 0 1000000.5 50': false,
+      '0 -1000001 320 50': false,
+      '0 0 858993459.2 50': false,
+      '0 0 -1 50': false,
+      '0 0 NaN 50': false,
+      '0 0 320 Infinity': false,
+    };
+    const delays = { 0: true, 10000: true, 10000.5: false, '-1': false, NaN: false, 1e300: false };
+    const answers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      `        for (String arg : args) {
+            String[] v = arg.split(" ");
+            if (v.length == 4) {
+                System.out.println(com.kestrin.wallpapers.plugins.ads.AdRect.of(
+                    Double.valueOf(v[0]), Double.valueOf(v[1]), Double.valueOf(v[2]), Double.valueOf(v[3])) != null);
+            } else {
+                System.out.println(FacebookAdsPlugin.delayInRange(Double.valueOf(v[0])));
+            }
+        }`,
+      [...Object.keys(rects), ...Object.keys(delays)],
+    );
+    const keys = [...Object.keys(rects), ...Object.keys(delays)];
+    expect(Object.fromEntries(keys.map((key, i) => [key, answers[i] === 'true']))).toEqual({
+      ...rects,
+      ...delays,
+    });
+  }, 60_000);
+
   // The web side writes the native ad factory's colours as "#" + ARGB hex without leading zeros.
   it('reads the native ad style colours as 32-bit ARGB values', async () => {
     const cases = {
@@ -214,6 +261,210 @@ describe('the plugins’ own logic', () => {
       Object.fromEntries(texts.map((text, i) => [text, answers[i] === 'null' ? null : Number(answers[i])])),
     ).toEqual(cases);
   }, 60_000);
+});
+
+// The stand-ins are written from documentation; where the real code is at hand, a program of
+// javac's compiler tree API (java-check/StandInCheck.java) holds them to it.
+const capacitorSources = join(
+  root,
+  'node_modules',
+  '@capacitor',
+  'android',
+  'capacitor',
+  'src',
+  'main',
+  'java',
+);
+// Kept as an optional dependency for these sources only (the app's own plugins serve AdMob).
+const admobPluginSources = join(
+  root,
+  'node_modules',
+  '@capacitor-community',
+  'admob',
+  'android',
+  'src',
+  'main',
+  'java',
+);
+
+let checker = null;
+/** Runs StandInCheck (compiled once) with `args`. */
+async function standInCheck(...args) {
+  checker ??= (async () => {
+    const out = join(scratch, 'stand-in-check');
+    const compiled = await run('javac', [
+      '-Xlint:all',
+      '-Werror',
+      '-d',
+      out,
+      join(root, 'scripts', 'java-check', 'StandInCheck.java'),
+    ]);
+    expect(compiled.output).toBe('');
+    return out;
+  })();
+  const { status, stdout } = await run('java', ['-cp', await checker, 'StandInCheck', ...args]);
+  const lines = stdout.trimEnd().split('\n');
+  return { status, lines, differences: lines.filter((line) => line.startsWith('difference ')) };
+}
+
+/** A copy of the stand-ins with `from` replaced by `to` in `file`. */
+function wrongStandIns(file, from, to) {
+  const copy = join(scratch, `stand-ins-${file.replace(/\W/g, '_')}-${from.length}-${to.length}`);
+  cpSync(stubs, copy, { recursive: true });
+  const path = join(copy, file);
+  const text = readFileSync(path, 'utf8');
+  expect(text).toContain(from);
+  writeFileSync(path, text.replace(from, to));
+  return copy;
+}
+
+describe('the stand-ins', () => {
+  it('declare each Capacitor member as the real Capacitor source does', async () => {
+    const { status, lines, differences } = await standInCheck(
+      'members',
+      stubs,
+      capacitorSources,
+      'com.getcapacitor',
+    );
+    expect(differences).toEqual([]);
+    expect(status).toBe(0);
+    // Every Capacitor stand-in was compared, not an empty list.
+    for (const name of [
+      'Bridge',
+      'BridgeActivity',
+      'JSObject',
+      'Plugin',
+      'PluginCall',
+      'PluginMethod',
+      'CapacitorPlugin',
+    ]) {
+      expect(
+        lines.some((line) => line.startsWith(`ok ${name} `)),
+        name,
+      ).toBe(true);
+    }
+  }, 60_000);
+
+  const capacitor = 'com/getcapacitor';
+  it.each([
+    [
+      'a wrong return type',
+      `${capacitor}/PluginCall.java`,
+      'public String getString(String name) {',
+      'public Integer getString(String name) {',
+      'PluginCall method getString(String): Integer',
+    ],
+    [
+      'a wrong parameter type',
+      `${capacitor}/Plugin.java`,
+      'protected void notifyListeners(String eventName, JSObject data)',
+      'protected void notifyListeners(String eventName, org.json.JSONObject data)',
+      'Plugin method notifyListeners(String, JSONObject): void',
+    ],
+    [
+      'a member the real class lacks',
+      `${capacitor}/Bridge.java`,
+      'public void executeOnMainThread(Runnable runnable)',
+      'public void executeOnUiThread(Runnable runnable)',
+      'Bridge method executeOnUiThread(Runnable): void: the real class has no such member',
+    ],
+    [
+      'a protected member made public',
+      `${capacitor}/Plugin.java`,
+      'protected void handleOnDestroy()',
+      'public void handleOnDestroy()',
+      'Plugin method handleOnDestroy(): void: the real one is protected',
+    ],
+    [
+      'a checked exception left out',
+      `${capacitor}/JSObject.java`,
+      'public JSObject() {',
+      'public JSObject() {\n    }\n\n    public JSObject(String json) {',
+      '(String) throws JSONException',
+    ],
+    [
+      'a wrong superclass',
+      `${capacitor}/JSArray.java`,
+      'public class JSArray extends JSONArray {',
+      'public class JSArray extends org.json.JSONObject {',
+      'JSArray extends JSONObject, the real one JSONArray',
+    ],
+  ])(
+    'finds %s in a Capacitor stand-in',
+    async (_fault, file, from, to, difference) => {
+      const { status, differences } = await standInCheck(
+        'members',
+        wrongStandIns(file, from, to),
+        capacitorSources,
+        'com.getcapacitor',
+      );
+      expect(status).toBe(1);
+      expect(differences.join('\n')).toContain(difference);
+    },
+    60_000,
+  );
+
+  it('take every call the community AdMob plugin makes of the ad SDK', async () => {
+    expect(existsSync(admobPluginSources), 'npm ci installs the optional @capacitor-community/admob').toBe(
+      true,
+    );
+    const { status, lines, differences } = await standInCheck(
+      'calls',
+      stubs,
+      androidJson,
+      admobPluginSources,
+    );
+    expect(differences).toEqual([]);
+    expect(status).toBe(0);
+    // The comparison reached the SDK stand-ins our plugins rely on.
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'confirmed com.google.android.gms.ads.MobileAds#initialize(Context, OnInitializationCompleteListener)',
+        'confirmed com.google.android.gms.ads.BaseAdView#loadAd(AdRequest)',
+        'confirmed com.google.android.gms.ads.AdListener#onAdImpression()',
+        'confirmed com.google.android.gms.ads.interstitial.InterstitialAd#load(Context, String, AdRequest, InterstitialAdLoadCallback)',
+        'confirmed com.google.android.ump.ConsentInformation#canRequestAds()',
+      ]),
+    );
+  }, 60_000);
+
+  const ads = 'com/google/android/gms/ads';
+  it.each([
+    [
+      'a parameter type the SDK does not take',
+      `${ads}/BaseAdView.java`,
+      'public void loadAd(AdRequest adRequest)',
+      'public void loadAd(String adUnitId)',
+      'com.google.android.gms.ads.BaseAdView.loadAd in a form no stand-in of it takes',
+    ],
+    [
+      'parameters in the wrong order',
+      `${ads}/interstitial/InterstitialAd.java`,
+      'Context context, String adUnitId, AdRequest adRequest, InterstitialAdLoadCallback loadCallback',
+      'Context context, AdRequest adRequest, String adUnitId, InterstitialAdLoadCallback loadCallback',
+      'com.google.android.gms.ads.interstitial.InterstitialAd.load in a form no stand-in of it takes',
+    ],
+    [
+      'a callback the SDK does not call',
+      `${ads}/AdListener.java`,
+      'public void onAdFailedToLoad(LoadAdError adError)',
+      'public void onAdFailedToLoad(AdError adError)',
+      'com.google.android.gms.ads.AdListener.onAdFailedToLoad in a form no stand-in of it takes',
+    ],
+  ])(
+    'finds %s in an ad SDK stand-in',
+    async (_fault, file, from, to, difference) => {
+      const { status, differences } = await standInCheck(
+        'calls',
+        wrongStandIns(file, from, to),
+        androidJson,
+        admobPluginSources,
+      );
+      expect(status).toBe(1);
+      expect(differences.join('\n')).toContain(difference);
+    },
+    60_000,
+  );
 });
 
 // The automatic wallpaper change's job: its choice of the next picture and what it decodes of it.

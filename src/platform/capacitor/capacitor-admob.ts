@@ -1,16 +1,6 @@
-import {
-  AdMob,
-  AdmobConsentStatus,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type AdmobConsentInfo,
-  type AdMobError,
-  type AdMobRevenueData,
-} from '@capacitor-community/admob';
 import type {
-  AdError,
+  AdmobAdapterStatus,
+  AdmobConsentInfo,
   AdmobBannerEvents,
   AdmobBannerService,
   AdmobConsentService,
@@ -19,190 +9,197 @@ import type {
   AdmobSdkService,
   AdRect,
 } from '../contracts';
+import {
+  AdmobBannerPlugin,
+  AdmobConsentPlugin,
+  AdmobInterstitialPlugin,
+  AdmobSdkPlugin,
+  type AdmobBannerPluginApi,
+  type AdmobBannerPluginEvents,
+  type AdmobConsentPluginApi,
+  type AdmobInterstitialPluginApi,
+  type AdmobInterstitialPluginEvents,
+  type AdmobSdkPluginApi,
+} from '../native/plugins';
+import { AdEventRouter } from './ad-event-router';
 
-function adError(error: AdMobError | undefined): AdError {
-  return { code: error?.code ?? -1, message: error?.message ?? 'unknown error' };
-}
+// The first network through the app's own plugins over the Google Mobile Ads SDK and UMP (see
+// plugins.ts). Each adapter takes its plugin as an argument, so its tests hand it a recorded one.
 
-/** The SDK start. The plugin does not hand over the adapters' status, so none is listed. */
+/** The SDK start: resolves with the adapters' status once the SDK's completion listener has it. */
 export class CapacitorAdmobSdk implements AdmobSdkService {
-  async initialize(): Promise<{ adapters: { name: string; description: string }[] }> {
-    await AdMob.initialize({});
-    return { adapters: [] };
+  constructor(private readonly _plugin: AdmobSdkPluginApi = AdmobSdkPlugin) {}
+
+  async initialize(): Promise<{ adapters: AdmobAdapterStatus[] }> {
+    const { adapters } = await this._plugin.initialize();
+    return {
+      adapters: (adapters ?? []).map(({ name, description }) => ({
+        name: String(name),
+        description: description ?? '',
+      })),
+    };
   }
 }
 
-const consentStatusValues: Record<string, number> = {
-  [AdmobConsentStatus.UNKNOWN]: 0,
-  [AdmobConsentStatus.NOT_REQUIRED]: 1,
-  [AdmobConsentStatus.REQUIRED]: 2,
-  [AdmobConsentStatus.OBTAINED]: 3,
-};
-
-/**
- * UMP through the plugin: its one request both updates the information and tells whether a form
- * is available; its show call loads the form itself, so loading here only checks it can be shown.
- */
+/** UMP step by step: the plugin shows the loaded form whatever the status; the app decides when. */
 export class CapacitorAdmobConsent implements AdmobConsentService {
-  private _info: AdmobConsentInfo | null = null;
+  constructor(private readonly _plugin: AdmobConsentPluginApi = AdmobConsentPlugin) {}
 
-  async requestConsentInfoUpdate(options: {
-    tagForUnderAgeOfConsent: boolean;
-  }): Promise<{ canRequestAds: boolean }> {
-    this._info = await AdMob.requestConsentInfo({ tagForUnderAgeOfConsent: options.tagForUnderAgeOfConsent });
-    return { canRequestAds: this._info.canRequestAds === true };
+  async requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo> {
+    const { canRequestAds } = await this._plugin.requestConsentInfoUpdate({
+      tagForUnderAgeOfConsent: options.tagForUnderAgeOfConsent,
+    });
+    return { canRequestAds: canRequestAds === true };
   }
 
   isConsentFormAvailable(): Promise<{ available: boolean }> {
-    return Promise.resolve({ available: this._info?.isConsentFormAvailable === true });
+    return this._plugin.isConsentFormAvailable();
   }
 
   loadConsentForm(): Promise<void> {
-    return this._info?.isConsentFormAvailable === true
-      ? Promise.resolve()
-      : Promise.reject(new Error('No consent form is available'));
+    return this._plugin.loadConsentForm();
   }
 
-  consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
-    const raw = this._info?.status as string | undefined;
-    return Promise.resolve({
-      status: raw === undefined ? 0 : (consentStatusValues[raw] ?? Number(raw)),
-      canRequestAds: this._info?.canRequestAds === true,
-    });
+  async consentStatus(): Promise<{ status: number; canRequestAds: boolean }> {
+    const { status, canRequestAds } = await this._plugin.consentStatus();
+    return { status, canRequestAds: canRequestAds === true };
   }
 
   async showConsentForm(): Promise<void> {
-    this._info = await AdMob.showConsentForm();
+    await this._plugin.showConsentForm();
   }
 }
 
-/** The bottom inset the plugin adds itself to a bottom banner's margin on Android 15 and later. */
-function bottomInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom,0px)';
-  document.body.appendChild(probe);
-  const inset = probe.getBoundingClientRect().height;
-  probe.remove();
-  return inset;
-}
-
-interface BannerEntry {
-  adUnitId: string;
-  events: AdmobBannerEvents;
-  margin: number | null;
-}
+const bannerEvents = ['loaded', 'failedToLoad', 'impression'] as const;
 
 /**
- * The plugin holds one native banner, anchored at the bottom centre with a margin. The slot that
- * is placed last owns it: placing another slot replaces the view; the margin puts its bottom
- * edge on the bottom of the reserved area.
+ * One native banner per banner area, kept by the plugin under the id chosen here: hiding it and
+ * placing it again shows the same loaded ad, so covering a screen costs no request.
  */
 export class CapacitorAdmobBanner implements AdmobBannerService {
-  private readonly _banners = new Map<string, BannerEntry>();
-  private _owner: string | null = null;
-  private _hidden = false;
+  private readonly _events: AdEventRouter<AdmobBannerPluginEvents>;
   private _next = 0;
-  private _listening: Promise<void> | null = null;
 
-  private _listen(): Promise<void> {
-    this._listening ??= (async () => {
-      const owner = () => (this._owner === null ? undefined : this._banners.get(this._owner));
-      await AdMob.addListener(BannerAdPluginEvents.Loaded, () => owner()?.events.onLoaded());
-      await AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) =>
-        owner()?.events.onFailedToLoad(adError(error)),
-      );
-      await AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
-        owner()?.events.onImpression({ adapterClassName: null }),
-      );
-    })();
-    return this._listening;
+  constructor(private readonly _plugin: AdmobBannerPluginApi = AdmobBannerPlugin) {
+    this._events = new AdEventRouter(_plugin, bannerEvents, (event) => event.bannerId);
   }
 
   async load(options: { adUnitId: string }, events: AdmobBannerEvents): Promise<{ bannerId: string }> {
-    await this._listen();
+    await this._events.listen();
     const bannerId = `admob-banner-${++this._next}`;
-    this._banners.set(bannerId, { adUnitId: options.adUnitId, events, margin: null });
+    this._events.set(bannerId, {
+      loaded: () => events.onLoaded(),
+      failedToLoad: (event) => events.onFailedToLoad({ code: event.code, message: event.message }),
+      impression: (event) => events.onImpression({ adapterClassName: event.adapterClassName ?? null }),
+    });
+    try {
+      await this._plugin.load({ bannerId, adUnitId: options.adUnitId });
+    } catch (error) {
+      this._events.delete(bannerId);
+      throw error;
+    }
     return { bannerId };
   }
 
-  async place(options: { bannerId: string; rect: AdRect }): Promise<void> {
-    const entry = this._banners.get(options.bannerId);
-    if (!entry) return;
-    const margin = Math.max(
-      0,
-      Math.round(window.innerHeight - options.rect.y - options.rect.height - bottomInset()),
-    );
-    if (this._owner === options.bannerId && entry.margin === margin) {
-      if (this._hidden) await AdMob.resumeBanner();
-      this._hidden = false;
-      return;
-    }
-    if (this._owner !== null) await AdMob.removeBanner();
-    this._owner = options.bannerId;
-    this._hidden = false;
-    entry.margin = margin;
-    await AdMob.showBanner({
-      adId: entry.adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin,
-    });
+  place(options: { bannerId: string; rect: AdRect }): Promise<void> {
+    return this._plugin.place({ bannerId: options.bannerId, ...options.rect });
   }
 
-  async hide(options: { bannerId: string }): Promise<void> {
-    if (this._owner !== options.bannerId || this._hidden) return;
-    this._hidden = true;
-    await AdMob.hideBanner();
+  hide(options: { bannerId: string }): Promise<void> {
+    return this._plugin.hide({ bannerId: options.bannerId });
   }
 
   async dispose(options: { bannerId: string }): Promise<void> {
-    this._banners.delete(options.bannerId);
-    if (this._owner !== options.bannerId) return;
-    this._owner = null;
-    this._hidden = false;
-    await AdMob.removeBanner();
+    this._events.delete(options.bannerId);
+    await this._plugin.dispose({ bannerId: options.bannerId });
   }
 }
 
-/** Interstitials through the plugin; its events are global, so they go to the ad being shown. */
-export class CapacitorAdmobInterstitial implements AdmobInterstitialService {
-  private _shown: AdmobFullScreenEvents | null = null;
-  private _listening: Promise<void> | null = null;
+const interstitialEvents = ['showed', 'impression', 'dismissed', 'failedToShow'] as const;
 
-  private _listen(): Promise<void> {
-    this._listening ??= (async () => {
-      await AdMob.addListener(InterstitialAdPluginEvents.Showed, () => this._shown?.onShowed());
-      await AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (data: AdMobRevenueData) =>
-        this._shown?.onImpression({ adapterClassName: data.networkName || null }),
-      );
-      await AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        const shown = this._shown;
-        this._shown = null;
-        shown?.onDismissed();
-      });
-      await AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) => {
-        const shown = this._shown;
-        this._shown = null;
-        shown?.onFailedToShow(adError(error));
-      });
-    })();
-    return this._listening;
+/**
+ * How many shown interstitials may still wait for a late impression after their dismissal; an
+ * older one that never had one is forgotten.
+ */
+const awaitingImpressionLimit = 8;
+
+/**
+ * Interstitials under ids chosen here. A shown ad's handlers stay after its dismissal until its
+ * impression has come: the SDK may record it late, and it counts once whenever it comes.
+ */
+export class CapacitorAdmobInterstitial implements AdmobInterstitialService {
+  private readonly _events: AdEventRouter<AdmobInterstitialPluginEvents>;
+  private readonly _awaitingImpression: string[] = [];
+  private _next = 0;
+
+  constructor(private readonly _plugin: AdmobInterstitialPluginApi = AdmobInterstitialPlugin) {
+    this._events = new AdEventRouter(_plugin, interstitialEvents, (event) => event.adId);
   }
 
   async load(options: { adUnitId: string }): Promise<{ adId: string }> {
-    await this._listen();
-    const info = await AdMob.prepareInterstitial({ adId: options.adUnitId });
-    return { adId: info.adUnitId };
+    await this._events.listen();
+    const adId = `admob-interstitial-${++this._next}`;
+    await this._plugin.load({ adId, adUnitId: options.adUnitId });
+    return { adId };
   }
 
   async show(options: { adId: string }, events: AdmobFullScreenEvents): Promise<void> {
-    await this._listen();
-    this._shown = events;
-    await AdMob.showInterstitial({ adId: options.adId });
+    const { adId } = options;
+    await this._events.listen();
+    let impressed = false;
+    let ended = false;
+    const end = (): void => {
+      ended = true;
+      if (impressed) this._forget(adId);
+      else this._awaitImpression(adId);
+    };
+    this._events.set(adId, {
+      showed: () => {
+        if (!ended) events.onShowed();
+      },
+      impression: (event) => {
+        if (impressed) return;
+        impressed = true;
+        if (ended) this._forget(adId);
+        events.onImpression({ adapterClassName: event.adapterClassName ?? null });
+      },
+      dismissed: () => {
+        if (ended) return;
+        end();
+        events.onDismissed();
+      },
+      failedToShow: (event) => {
+        if (ended) return;
+        // Nothing was shown: no impression can follow.
+        ended = true;
+        this._forget(adId);
+        events.onFailedToShow({ code: event.code, message: event.message });
+      },
+    });
+    try {
+      await this._plugin.show({ adId });
+    } catch (error) {
+      this._forget(adId);
+      throw error;
+    }
   }
 
-  dispose(_options: { adId: string }): Promise<void> {
-    // The plugin drops a shown interstitial itself.
-    return Promise.resolve();
+  dispose(options: { adId: string }): Promise<void> {
+    // A shown ad keeps its handlers for a late impression; the plugin drops only an unshown one.
+    return this._plugin.dispose({ adId: options.adId });
+  }
+
+  private _awaitImpression(adId: string): void {
+    this._awaitingImpression.push(adId);
+    while (this._awaitingImpression.length > awaitingImpressionLimit) {
+      const oldest = this._awaitingImpression.shift();
+      if (oldest !== undefined) this._events.delete(oldest);
+    }
+  }
+
+  private _forget(adId: string): void {
+    this._events.delete(adId);
+    const waiting = this._awaitingImpression.indexOf(adId);
+    if (waiting >= 0) this._awaitingImpression.splice(waiting, 1);
   }
 }

@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdRect,
   FacebookAdPayload,
@@ -7,26 +6,20 @@ import type {
   FacebookInterstitialResult,
   FacebookInterstitialService,
 } from '../contracts';
-import { FacebookAdsPlugin, type FacebookAdEvent } from '../native/plugins';
+import { FacebookAdsPlugin, type FacebookAdEvent, type FacebookAdsPluginApi } from '../native/plugins';
+import { AdEventRouter } from './ad-event-router';
 
-type Handler = (event: FacebookAdEvent) => void;
+/** The plugin's one event stream, as the router sees it. */
+type FacebookEvents = { facebookAdEvent: FacebookAdEvent };
 
-/** One listener on the plugin's event stream, handing each event to its ad. */
-class FacebookAdEvents {
-  private readonly _handlers = new Map<string, Handler>();
-  private _listening: Promise<PluginListenerHandle> | null = null;
-
-  async on(kind: FacebookAdEvent['kind'], id: string, handler: Handler): Promise<void> {
-    this._handlers.set(`${kind}:${id}`, handler);
-    this._listening ??= FacebookAdsPlugin.addListener('facebookAdEvent', (event) =>
-      this._handlers.get(`${event.kind}:${event.id}`)?.(event),
-    );
-    await this._listening;
-  }
-
-  off(kind: FacebookAdEvent['kind'], id: string): void {
-    this._handlers.delete(`${kind}:${id}`);
-  }
+/** The events of one kind of ad (banners or interstitials), by the ad's id. */
+function eventsOf(
+  plugin: FacebookAdsPluginApi,
+  kind: FacebookAdEvent['kind'],
+): AdEventRouter<FacebookEvents> {
+  return new AdEventRouter<FacebookEvents>(plugin, ['facebookAdEvent'], (event) =>
+    event.kind === kind ? event.id : null,
+  );
 }
 
 function payloadOf(event: FacebookAdEvent): FacebookAdPayload {
@@ -36,49 +29,73 @@ function payloadOf(event: FacebookAdEvent): FacebookAdPayload {
   return payload;
 }
 
-const events = new FacebookAdEvents();
-
+/**
+ * Audience Network banners. The id is chosen here and the banner's handler is in place before
+ * the plugin is asked to create it (and so to start its load): an early "loaded" is not lost.
+ */
 export class CapacitorFacebookBanner implements FacebookBannerService {
+  private readonly _events: AdEventRouter<FacebookEvents>;
+  private _next = 0;
+
+  constructor(private readonly _plugin: FacebookAdsPluginApi = FacebookAdsPlugin) {
+    this._events = eventsOf(_plugin, 'banner');
+  }
+
   async load(
     options: { placementId: string },
     onResult: (result: FacebookBannerResult, payload: FacebookAdPayload) => void,
   ): Promise<{ bannerId: string }> {
-    const pending: FacebookAdEvent[] = [];
-    let deliver: Handler = (event) => pending.push(event);
-    const { bannerId } = await FacebookAdsPlugin.createBanner({ placementId: options.placementId });
-    await events.on('banner', bannerId, (event) => deliver(event));
-    deliver = (event) => {
-      if (event.result === 'displayed' || event.result === 'dismissed') return;
-      onResult(event.result, payloadOf(event));
-    };
-    for (const event of pending) deliver(event);
+    await this._events.listen();
+    const bannerId = `facebook-banner-${++this._next}`;
+    this._events.set(bannerId, {
+      facebookAdEvent: (event) => {
+        if (event.result === 'displayed' || event.result === 'dismissed') return;
+        onResult(event.result, payloadOf(event));
+      },
+    });
+    try {
+      await this._plugin.createBanner({ bannerId, placementId: options.placementId });
+    } catch (error) {
+      this._events.delete(bannerId);
+      throw error;
+    }
     return { bannerId };
   }
 
   place(options: { bannerId: string; rect: AdRect }): Promise<void> {
-    return FacebookAdsPlugin.placeBanner({ bannerId: options.bannerId, ...options.rect });
+    return this._plugin.placeBanner({ bannerId: options.bannerId, ...options.rect });
   }
 
   hide(options: { bannerId: string }): Promise<void> {
-    return FacebookAdsPlugin.hideBanner(options);
+    return this._plugin.hideBanner({ bannerId: options.bannerId });
   }
 
   async dispose(options: { bannerId: string }): Promise<void> {
-    events.off('banner', options.bannerId);
-    await FacebookAdsPlugin.disposeBanner(options);
+    this._events.delete(options.bannerId);
+    await this._plugin.disposeBanner({ bannerId: options.bannerId });
   }
 }
 
+/** Audience Network interstitials, one per placement; its results go to the latest load's handler. */
 export class CapacitorFacebookInterstitial implements FacebookInterstitialService {
+  private readonly _events: AdEventRouter<FacebookEvents>;
+
+  constructor(private readonly _plugin: FacebookAdsPluginApi = FacebookAdsPlugin) {
+    this._events = eventsOf(_plugin, 'interstitial');
+  }
+
   async load(
     options: { placementId: string },
     onResult: (result: FacebookInterstitialResult, payload: FacebookAdPayload) => void,
   ): Promise<void> {
-    await events.on('interstitial', options.placementId, (event) => onResult(event.result, payloadOf(event)));
-    await FacebookAdsPlugin.loadInterstitial({ placementId: options.placementId });
+    await this._events.listen();
+    this._events.set(options.placementId, {
+      facebookAdEvent: (event) => onResult(event.result, payloadOf(event)),
+    });
+    await this._plugin.loadInterstitial({ placementId: options.placementId });
   }
 
   show(options: { placementId: string; delay: number }): Promise<{ shown: boolean }> {
-    return FacebookAdsPlugin.showInterstitial(options);
+    return this._plugin.showInterstitial({ placementId: options.placementId, delay: options.delay });
   }
 }

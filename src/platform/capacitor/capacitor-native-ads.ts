@@ -11,13 +11,19 @@ import type {
 import {
   AdmobNativePlugin,
   FacebookNativePlugin,
+  type AdmobNativePluginApi,
+  type FacebookNativePluginApi,
   type FacebookNativeTemplateColors,
 } from '../native/plugins';
 import { OverlayAds } from './native-ad-overlay';
 
 /** AdMob native ads through our plugin and the native ad factory that MainActivity registers. */
 export class CapacitorAdmobNativeAds implements AdmobNativeAdsService {
-  private readonly _ads = new OverlayAds(AdmobNativePlugin, 'admob');
+  private readonly _ads: OverlayAds;
+
+  constructor(private readonly _plugin: AdmobNativePluginApi = AdmobNativePlugin) {
+    this._ads = new OverlayAds(_plugin, 'admob');
+  }
 
   load(options: {
     adUnitId: string;
@@ -34,7 +40,7 @@ export class CapacitorAdmobNativeAds implements AdmobNativeAdsService {
         clicked: () => listener.onAdClicked(),
       },
       (adId) =>
-        AdmobNativePlugin.load({
+        this._plugin.load({
           adId,
           adUnitId: options.adUnitId,
           factoryId: options.factoryId,
@@ -60,7 +66,11 @@ export function templateColors(colors: FacebookNativeAdColors): FacebookNativeTe
 
 /** Audience Network native ads through our plugin over the SDK's template views. */
 export class CapacitorFacebookNativeAds implements FacebookNativeAdsService {
-  private readonly _ads = new OverlayAds(FacebookNativePlugin, 'facebook');
+  private readonly _ads: OverlayAds;
+
+  constructor(private readonly _plugin: FacebookNativePluginApi = FacebookNativePlugin) {
+    this._ads = new OverlayAds(_plugin, 'facebook');
+  }
 
   load(options: {
     placementId: string;
@@ -78,7 +88,7 @@ export class CapacitorFacebookNativeAds implements FacebookNativeAdsService {
         clicked: () => onResult({ type: 'clicked' }),
       },
       (adId) =>
-        FacebookNativePlugin.load({
+        this._plugin.load({
           adId,
           placementId: options.placementId,
           adType: options.adType,

@@ -1,6 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { NativeAdHandle } from '../contracts';
 import type { NativeAdFrameOptions, NativeAdPluginEvents, NativeAdRect } from '../native/plugins';
+import { AdEventRouter, type ListenablePlugin } from './ad-event-router';
 
 /**
  * The web side of a native ad view laid over the web view: it keeps each shown ad's native view
@@ -10,13 +10,9 @@ import type { NativeAdFrameOptions, NativeAdPluginEvents, NativeAdRect } from '.
  */
 
 /** What the tracker needs of a native ad plugin. */
-export interface OverlayPlugin {
+export interface OverlayPlugin extends ListenablePlugin<NativeAdPluginEvents> {
   setFrame(options: NativeAdFrameOptions): Promise<void>;
   dispose(options: { adId: string }): Promise<void>;
-  addListener<E extends keyof NativeAdPluginEvents>(
-    eventName: E,
-    listener: (event: NativeAdPluginEvents[E]) => void,
-  ): Promise<PluginListenerHandle>;
 }
 
 export interface Placement {
@@ -173,6 +169,8 @@ let tracker: PlacementTracker | null = null;
 /** Handlers of one ad's plugin events, by event name. */
 export type OverlayAdEvents = { [E in keyof NativeAdPluginEvents]: (event: NativeAdPluginEvents[E]) => void };
 
+const overlayEvents = ['loaded', 'failed', 'impression', 'clicked'] as const;
+
 let nextAd = 0;
 
 /**
@@ -180,28 +178,13 @@ let nextAd = 0;
  * whose id it carries, and drops events of ads that are gone.
  */
 export class OverlayAds {
-  private readonly _ads = new Map<string, OverlayAdEvents>();
-  private _listening: Promise<void> | null = null;
+  private readonly _events: AdEventRouter<NativeAdPluginEvents>;
 
   constructor(
     private readonly _plugin: OverlayPlugin,
     private readonly _prefix: string,
-  ) {}
-
-  private _listen(): Promise<void> {
-    this._listening ??= (async () => {
-      const names: (keyof NativeAdPluginEvents)[] = ['loaded', 'failed', 'impression', 'clicked'];
-      for (const name of names) {
-        await this._plugin.addListener(name, (event: NativeAdPluginEvents[typeof name]) => {
-          const handlers = this._ads.get(event.adId);
-          (handlers?.[name] as ((event: NativeAdPluginEvents[typeof name]) => void) | undefined)?.(event);
-        });
-      }
-    })();
-    this._listening.catch(() => {
-      this._listening = null;
-    });
-    return this._listening;
+  ) {
+    this._events = new AdEventRouter(_plugin, overlayEvents, (event) => event.adId);
   }
 
   /** Registers `events` under a fresh id, then asks `load` to start that ad. */
@@ -209,16 +192,16 @@ export class OverlayAds {
     events: OverlayAdEvents,
     load: (adId: string) => Promise<void>,
   ): Promise<{ ad: NativeAdHandle }> {
-    await this._listen();
+    await this._events.listen();
     const adId = `${this._prefix}-${++nextAd}`;
-    this._ads.set(adId, events);
+    this._events.set(adId, events);
     try {
       await load(adId);
     } catch (error) {
-      this._ads.delete(adId);
+      this._events.delete(adId);
       throw error;
     }
-    return { ad: new OverlayAd(adId, this._plugin, () => this._ads.delete(adId)) };
+    return { ad: new OverlayAd(adId, this._plugin, () => this._events.delete(adId)) };
   }
 }
 

@@ -192,7 +192,7 @@ export interface AdmobNativePluginApi {
   /**
    * Moves, clips, shows or hides a loaded ad's view (see `NativeAdFrameOptions`); called again
    * whenever its card moves or is covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED,
-   * or BAD_ARGUMENTS (a missing rectangle, a negative size).
+   * or BAD_ARGUMENTS (a missing rectangle, a negative size, a value or corner radius beyond 1e6).
    */
   setFrame(options: NativeAdFrameOptions): Promise<void>;
   /**
@@ -237,7 +237,7 @@ export interface FacebookNativePluginApi {
   /**
    * Moves, clips, shows or hides a loaded ad's view (see `NativeAdFrameOptions`); called again
    * whenever its card moves or is covered. Runs on the UI thread. Rejects UNKNOWN_AD, NOT_LOADED,
-   * or BAD_ARGUMENTS (a missing rectangle, a negative size).
+   * or BAD_ARGUMENTS (a missing rectangle, a negative size, a value or corner radius beyond 1e6).
    */
   setFrame(options: NativeAdFrameOptions): Promise<void>;
   /**
@@ -253,8 +253,10 @@ export interface FacebookNativePluginApi {
 
 /** Reject codes of the Audience Network plugin. */
 export const facebookAdsErrorCodes = {
-  /** A required option is missing or of the wrong type (a rect with a negative size, no id). */
+  /** A required option is missing, of the wrong type or out of range (a negative size, no id). */
   badArguments: 'BAD_ARGUMENTS',
+  /** `createBanner` with a `bannerId` already in use. */
+  duplicateAd: 'DUPLICATE_AD',
   /** No banner or interstitial with that id or placement exists (never created, or disposed). */
   unknownAd: 'UNKNOWN_AD',
   /** `showInterstitial` before that placement's interstitial has loaded. */
@@ -291,15 +293,16 @@ export interface FacebookAdEvent {
  */
 export interface FacebookAdsPluginApi {
   /**
-   * Creates an AdView of AdSize.BANNER_HEIGHT_50 (320 x 50) for the placement, not yet attached
-   * or visible, and starts loadAd(). Results: "loaded", "error", "clicked",
-   * "logging impression", with `kind` "banner" and `id` = the returned `bannerId`.
+   * Creates an AdView of AdSize.BANNER_HEIGHT_50 (320 x 50) for the placement under the caller's
+   * `bannerId` (so the caller listens before the load starts), not yet attached or visible, and
+   * starts loadAd(). Results: "loaded", "error", "clicked", "logging impression", with `kind`
+   * "banner" and `id` = `bannerId`. Rejects BAD_ARGUMENTS, DUPLICATE_AD (id in use), SDK_ERROR.
    */
-  createBanner(options: { placementId: string }): Promise<{ bannerId: string }>;
+  createBanner(options: { bannerId: string; placementId: string }): Promise<{ bannerId: string }>;
   /**
    * Lays the banner over `rect` (adds it to the activity's content view above the web view on
    * first call, moves it after) and makes it visible. Rejects BAD_ARGUMENTS on a missing or
-   * negative rect, UNKNOWN_AD on an unknown id.
+   * negative rect or a value beyond 1e6, UNKNOWN_AD on an unknown id.
    */
   placeBanner(options: {
     bannerId: string;
@@ -320,7 +323,7 @@ export interface FacebookAdsPluginApi {
    */
   loadInterstitial(options: { placementId: string }): Promise<void>;
   /**
-   * Shows the loaded interstitial after `delay` ms (0: at once). `shown` false when the SDK
+   * Shows the loaded interstitial after `delay` ms (0: at once; at most 10000, else BAD_ARGUMENTS). `shown` false when the SDK
    * refused (InterstitialAd.show() returned false or the ad was invalidated); then no
    * "displayed" or "dismissed" event follows. Rejects NOT_LOADED when nothing has loaded.
    */
@@ -328,6 +331,133 @@ export interface FacebookAdsPluginApi {
   addListener(
     eventName: 'facebookAdEvent',
     listener: (event: FacebookAdEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+// --- AdMob: SDK start, consent, banners, interstitials ----------------------------------------
+//
+// Four small plugins over the Google Mobile Ads SDK and the User Messaging Platform. Ids of ads
+// are chosen by the caller, so it listens for an ad's events before its load starts.
+
+/** Reject codes of the AdMob plugins (the native ad plugins share the first four). */
+export const admobRejectCodes = {
+  /** A required option is missing, of the wrong type or out of range; nothing was done. */
+  badArguments: 'BAD_ARGUMENTS',
+  /** An id the caller chose is already in use. */
+  duplicateAd: 'DUPLICATE_AD',
+  /** No ad with that id (never made, failed or disposed). */
+  unknownAd: 'UNKNOWN_AD',
+  /** The ad or the consent form has not loaded, or was already shown. */
+  notLoaded: 'NOT_LOADED',
+  /** The SDK gave no ad; the rejection's data carries `errorCode` (LoadAdError.getCode()). */
+  loadFailed: 'LOAD_FAILED',
+  /** The consent SDK answered with a FormError; the data carries its `errorCode`. */
+  formError: 'FORM_ERROR',
+  /** The SDK threw, or there was no activity to work in. */
+  sdkError: 'SDK_ERROR',
+} as const;
+
+export interface AdmobSdkPluginApi {
+  /**
+   * MobileAds.initialize: resolves from its completion listener with the initialisation status,
+   * one entry per mediation adapter (the map's key as `name`, getDescription() as
+   * `description`). Rejects SDK_ERROR when the SDK throws. May take long; the caller bounds it.
+   */
+  initialize(): Promise<{ adapters: { name: string; description: string }[] }>;
+}
+
+/** What UMP's ConsentInformation says: getConsentStatus() (0 unknown, 1 not required, 2 required, 3 obtained) and canRequestAds(). */
+export interface AdmobConsentState {
+  status: number;
+  canRequestAds: boolean;
+}
+
+export interface AdmobConsentPluginApi {
+  /**
+   * ConsentInformation.requestConsentInfoUpdate with ConsentRequestParameters (the age tag only,
+   * no debug settings). Resolves once it succeeded; rejects FORM_ERROR when it failed.
+   */
+  requestConsentInfoUpdate(options: {
+    tagForUnderAgeOfConsent: boolean;
+  }): Promise<AdmobConsentState & { isConsentFormAvailable: boolean }>;
+  isConsentFormAvailable(): Promise<{ available: boolean }>;
+  /** UserMessagingPlatform.loadConsentForm; keeps the form for one show. Rejects FORM_ERROR. */
+  loadConsentForm(): Promise<void>;
+  consentStatus(): Promise<AdmobConsentState>;
+  /**
+   * ConsentForm.show of the loaded form, whatever the status; resolves with the new state when the
+   * user has closed it. Rejects NOT_LOADED without a loaded form, FORM_ERROR when it failed.
+   */
+  showConsentForm(): Promise<AdmobConsentState>;
+}
+
+/** Sent with every banner event. */
+export interface AdmobBannerEvent {
+  bannerId: string;
+}
+
+export interface AdmobBannerPluginEvents {
+  loaded: AdmobBannerEvent;
+  /** LoadAdError's code and message; the banner stays known until `dispose`. */
+  failedToLoad: AdmobBannerEvent & { code: number; message: string };
+  /** onAdImpression; `adapterClassName` from the ad's ResponseInfo, null when it has none. */
+  impression: AdmobBannerEvent & { adapterClassName: string | null };
+}
+
+export interface AdmobBannerPluginApi {
+  /**
+   * Makes a 320 x 50 AdView (AdSize.BANNER) of `adUnitId` under `bannerId`, hidden in the overlay
+   * over the web view, and starts its load with a default AdRequest. Resolves once the load has
+   * started. Rejects BAD_ARGUMENTS, DUPLICATE_AD, SDK_ERROR.
+   */
+  load(options: { bannerId: string; adUnitId: string }): Promise<void>;
+  /**
+   * Shows the banner over the rectangle (CSS pixels of the web view, each value within 1e6 and
+   * sizes not negative, else BAD_ARGUMENTS) and resumes it when hidden. UNKNOWN_AD for an unknown id.
+   */
+  place(options: { bannerId: string; x: number; y: number; width: number; height: number }): Promise<void>;
+  /** Hides and pauses the banner; the loaded ad stays for the next `place`. UNKNOWN_AD for an unknown id. */
+  hide(options: { bannerId: string }): Promise<void>;
+  /** Removes and destroys the banner; no event follows. Unknown ids resolve. */
+  dispose(options: { bannerId: string }): Promise<void>;
+  addListener<E extends keyof AdmobBannerPluginEvents>(
+    eventName: E,
+    listener: (event: AdmobBannerPluginEvents[E]) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** Sent with every interstitial event. */
+export interface AdmobInterstitialEvent {
+  adId: string;
+}
+
+export interface AdmobInterstitialPluginEvents {
+  /** onAdShowedFullScreenContent. */
+  showed: AdmobInterstitialEvent;
+  /** onAdImpression, at most once per ad, whenever it comes (also after "dismissed"). */
+  impression: AdmobInterstitialEvent & { adapterClassName: string | null };
+  /** onAdDismissedFullScreenContent. */
+  dismissed: AdmobInterstitialEvent;
+  /** onAdFailedToShowFullScreenContent, with the AdError's code and message. */
+  failedToShow: AdmobInterstitialEvent & { code: number; message: string };
+}
+
+export interface AdmobInterstitialPluginApi {
+  /**
+   * InterstitialAd.load of `adUnitId` with a default AdRequest, under `adId`. Resolves when it has
+   * loaded; rejects LOAD_FAILED (no ad), BAD_ARGUMENTS, DUPLICATE_AD or SDK_ERROR.
+   */
+  load(options: { adId: string; adUnitId: string }): Promise<{ adId: string }>;
+  /**
+   * Sets the ad's FullScreenContentCallback and shows it; resolves once the SDK has taken the show,
+   * whose outcome comes as events. Rejects NOT_LOADED (not loaded, or already shown) or SDK_ERROR.
+   */
+  show(options: { adId: string }): Promise<void>;
+  /** Drops an ad not yet shown (or a load still running). A shown ad's late events still come. */
+  dispose(options: { adId: string }): Promise<void>;
+  addListener<E extends keyof AdmobInterstitialPluginEvents>(
+    eventName: E,
+    listener: (event: AdmobInterstitialPluginEvents[E]) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -341,3 +471,7 @@ export const ActivityStatePlugin = registerPlugin<ActivityStatePluginApi>('Activ
 export const AdmobNativePlugin = registerPlugin<AdmobNativePluginApi>('AdmobNative');
 export const FacebookNativePlugin = registerPlugin<FacebookNativePluginApi>('FacebookNative');
 export const FacebookAdsPlugin = registerPlugin<FacebookAdsPluginApi>('FacebookAds');
+export const AdmobSdkPlugin = registerPlugin<AdmobSdkPluginApi>('AdmobSdk');
+export const AdmobConsentPlugin = registerPlugin<AdmobConsentPluginApi>('AdmobConsent');
+export const AdmobBannerPlugin = registerPlugin<AdmobBannerPluginApi>('AdmobBanner');
+export const AdmobInterstitialPlugin = registerPlugin<AdmobInterstitialPluginApi>('AdmobInterstitial');

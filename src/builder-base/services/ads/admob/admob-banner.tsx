@@ -92,7 +92,7 @@ export function AdmobBannerWidget({
     };
   }, [adUnitId, onImpression, admobBanner, mayRequest]);
 
-  // Placed from creation on: the Android view loads only once it is shown, and stays empty until then.
+  // Placed from creation on: the Android view loads at once but stays hidden until it is placed.
   const target = useMemo<BannerPlacementTarget | null>(() => {
     if (!bannerAd) return null;
     const { service, bannerId } = bannerAd;

@@ -25,7 +25,7 @@ import java.util.Map;
 /**
  * Audience Network banners (320 x 50 views laid over the area the web page keeps for them) and
  * interstitials. Results come as "facebookAdEvent" events: { kind, id, placementId, result } with
- * errorCode and errorMessage for "error".
+ * errorCode and errorMessage for "error". Every listener is part of its load's configuration.
  *
  * The SDK's loads and shows are asynchronous and start on the UI thread, where the banners and
  * interstitials are kept; each method checks its arguments first, then hands over to it.
@@ -37,6 +37,10 @@ public class FacebookAdsPlugin extends Plugin {
     static final String UNKNOWN_AD = "UNKNOWN_AD";
     static final String NOT_LOADED = "NOT_LOADED";
     static final String SDK_ERROR = "SDK_ERROR";
+    static final String DUPLICATE_AD = "DUPLICATE_AD";
+
+    /** The longest wait before a show, in ms: the web side holds a navigation meanwhile. */
+    static final double MAX_DELAY = 10_000;
 
     static final String EVENT = "facebookAdEvent";
 
@@ -54,15 +58,26 @@ public class FacebookAdsPlugin extends Plugin {
     private final Map<String, Banner> banners = new HashMap<>();
     private final Map<String, InterstitialAd> interstitials = new HashMap<>();
     private final Handler ui = new Handler(Looper.getMainLooper());
-    private int nextBanner = 1;
 
+    /**
+     * Makes the banner under the caller's `bannerId`, so the web side listens for its events
+     * before the load starts; the listener goes into the load's configuration for the same reason.
+     */
     @PluginMethod
     public void createBanner(PluginCall call) {
+        String bannerId = call.getString("bannerId");
+        if (bannerId == null || bannerId.isEmpty()) {
+            call.reject("bannerId is required", BAD_ARGUMENTS);
+            return;
+        }
         String placementId = placement(call);
         if (placementId == null) return;
         Context context = getActivity();
         ui.post(() -> {
-            String bannerId = "banner-" + nextBanner++;
+            if (banners.containsKey(bannerId)) {
+                call.reject("A banner with id " + bannerId + " already exists", DUPLICATE_AD);
+                return;
+            }
             try {
                 AudienceNetwork.ensureInitialized(context);
                 AdView view = new AdView(context, placementId, AdSize.BANNER_HEIGHT_50);
@@ -86,7 +101,10 @@ public class FacebookAdsPlugin extends Plugin {
         String bannerId = call.getString("bannerId");
         AdRect rect = AdRect.of(call.getDouble("x"), call.getDouble("y"), call.getDouble("width"), call.getDouble("height"));
         if (bannerId == null || rect == null) {
-            call.reject("placeBanner needs a bannerId and x, y, width, height (sizes not negative)", BAD_ARGUMENTS);
+            call.reject(
+                "placeBanner needs a bannerId and x, y, width, height within " + (long) AdRect.LIMIT + " px (sizes not negative)",
+                BAD_ARGUMENTS
+            );
             return;
         }
         ui.post(() -> {
@@ -152,8 +170,8 @@ public class FacebookAdsPlugin extends Plugin {
         String placementId = placement(call);
         if (placementId == null) return;
         Double delay = call.getDouble("delay", 0.0);
-        if (delay == null || delay < 0 || delay.isNaN() || delay.isInfinite()) {
-            call.reject("delay must be a number of milliseconds, 0 or more", BAD_ARGUMENTS);
+        if (!delayInRange(delay)) {
+            call.reject("delay must be a number of milliseconds from 0 to " + (long) MAX_DELAY, BAD_ARGUMENTS);
             return;
         }
         ui.post(() -> {
@@ -177,6 +195,11 @@ public class FacebookAdsPlugin extends Plugin {
                 call.resolve(result);
             }, Math.round(delay));
         });
+    }
+
+    /** A show delay from 0 to MAX_DELAY ms; false for a missing or non-finite one. */
+    static boolean delayInRange(Double delay) {
+        return delay != null && !delay.isNaN() && delay >= 0 && delay <= MAX_DELAY;
     }
 
     private static String placement(PluginCall call) {

@@ -113,8 +113,11 @@ public abstract class NativeAdOverlayPlugin extends Plugin {
         AdRect frame = AdRect.from(call.getObject("frame"));
         AdRect clip = AdRect.from(call.getObject("clip"));
         Double cornerRadius = call.getDouble("cornerRadius", 0.0);
-        if (visible == null || (visible && (frame == null || clip == null || cornerRadius == null || cornerRadius < 0))) {
-            call.reject("setFrame needs visible, and a frame and clip of non-negative size to show", BAD_ARGUMENTS);
+        if (visible == null || (visible && (frame == null || clip == null || !AdRect.inRange(cornerRadius) || cornerRadius < 0))) {
+            call.reject(
+                "setFrame needs visible, and a frame, clip and corner radius within " + (long) AdRect.LIMIT + " px (sizes not negative) to show",
+                BAD_ARGUMENTS
+            );
             return;
         }
         onUiThread(() -> {
