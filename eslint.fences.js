@@ -6,7 +6,7 @@
 // ESLint keeps only the last matching options of a rule for a file, so every file falls in
 // exactly one group below and its group carries the whole list of what it may not import.
 
-const activities = ['dashboard-activity', 'gallery-activity', 'about-activity'];
+const activities = ['dashboard-activity', 'gallery-activity', 'about-activity', 'auto-wallpaper-activity'];
 const platformInternals = ['web', 'capacitor', 'native'];
 
 const folder = (dir) => ({

@@ -78,14 +78,10 @@ test('the main dashboard’s app bar names the app and leads to About, whose bac
   await openApp(page, `#${mainDashboard}`);
   const bar = page.locator(`[data-route="${mainDashboard}"] [data-sliver-app-bar]`);
   await expect(bar.getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
-  // About is a control of its own or an entry of the overflow menu, as the number of actions puts it.
-  const more = bar.getByRole('button', { name: 'More options' });
-  if (await more.isVisible()) {
-    await more.click();
-    await page.getByRole('menuitem', { name: 'About' }).click();
-  } else {
-    await bar.getByRole('button', { name: 'About' }).click();
-  }
+  // With four actions (Search, Favourites, About, the automatic change) About is the third: an
+  // entry of the overflow menu, whose code comes after the bar's first frame.
+  await bar.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(page).toHaveURL(/#\/about$/);
   const about = page.getByRole('main', { name: 'About page' });
   await expect(about.getByText('VERSION 2.79.5 / 1.0.0')).toBeVisible();

@@ -21,12 +21,12 @@ describe('configuration values', () => {
     const created = createdValueNames();
     expect(new Set(created).size).toBe(created.length);
     const perActivity = definedValueNames().filter((n) =>
-      /^(gallery|dashboard|about)(Activity|Model)\d{16}$/.test(n),
+      /^(gallery|dashboard|about|autoWallpaper)(Activity|Model)\d{16}$/.test(n),
     );
-    // The nine configured activities and the favourites.
-    expect(perActivity).toHaveLength(10 + 10);
+    // The nine configured activities, the favourites and the automatic change's settings.
+    expect(perActivity).toHaveLength(11 + 11);
     for (const name of perActivity) expect(created).toContain(name);
-    expect(activities).toHaveLength(10);
+    expect(activities).toHaveLength(11);
 
     const themes = definedValueNames().filter((n) => /Theme$/.test(n) && n !== 'globalTheme');
     expect(themes).toHaveLength(9);
@@ -54,7 +54,7 @@ describe('configuration values', () => {
     expect((card as ActivityCard).activityModel).toBe(gallery.model);
   });
 
-  it('holds the nine configured activities in order (six galleries, the start dashboard, the main dashboard, about), then the favourites', () => {
+  it('holds the nine configured activities in order (six galleries, the start dashboard, the main dashboard, about), then the favourites and the automatic change', () => {
     const models = activityList().map((a) => a.model);
     expect(models.map((m) => m.title)).toEqual([
       'Pack 1',
@@ -67,6 +67,7 @@ describe('configuration values', () => {
       'Wallpapers HD',
       'About',
       'Favourites',
+      'Change wallpaper automatically',
     ]);
     expect(models.slice(0, 6).every((m) => m instanceof GalleryModel)).toBe(true);
     expect(models[6]?.route).toBe(startDashboardRoute);

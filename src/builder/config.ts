@@ -4,6 +4,7 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SearchIcon from '@mui/icons-material/Search';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import type { Theme } from '@mui/material/styles';
 import { createElement } from 'react';
 import type { BaseActivity } from '../builder-base/activities/base-activity';
@@ -42,6 +43,8 @@ import {
 } from '../builder-base/widgets/dashboard-elements';
 import { AboutActivity } from '../about-activity/about-activity';
 import { AboutModel } from '../about-activity/about-model';
+import { AutoWallpaperActivity } from '../auto-wallpaper-activity/auto-wallpaper-activity';
+import { AutoWallpaperModel } from '../auto-wallpaper-activity/auto-wallpaper-model';
 import { PhotosListContentSource } from '../content-source/content-source';
 import { FavouritesContentSource } from '../content-source/favourites-content-source';
 import { FavouritesStore } from '../builder-base/services/favourites/favourites-store';
@@ -52,6 +55,7 @@ import { DashboardModel, type DashboardWidgetFactory } from '../dashboard-activi
 import { GalleryActivity } from '../gallery-activity/gallery-activity';
 import { GalleryModel } from '../gallery-activity/gallery-model';
 import { displayName, packageName } from './app-identity';
+import { wallpaperSources } from './auto-wallpaper-sources';
 import { defineValue, readValue } from './config-values';
 import {
   aboutNumber,
@@ -86,6 +90,7 @@ const materialIcons = 'MaterialIcons';
 const photoLibraryIcon = { codePoint: 0xe413, fontFamily: materialIcons };
 const dashboardIcon = { codePoint: 0xe871, fontFamily: materialIcons };
 const infoIcon = { codePoint: 0xe88e, fontFamily: materialIcons };
+const wallpaperIcon = { codePoint: 0xe1bc, fontFamily: materialIcons };
 
 const picture = (p: DashboardPicture): AssetPicture => ({
   assetPath: assetPath(p.folder, p.file),
@@ -323,6 +328,9 @@ export function mainDashboardActions(): AppBarAction[] {
     openSearchAction('Search', createElement(SearchIcon)),
     openActivityAction('Favourites', createElement(FavoriteIcon), () => favouritesModel()),
     openActivityAction('About', createElement(InfoOutlinedIcon), () => aboutModel()),
+    openActivityAction('Change wallpaper automatically', createElement(WallpaperIcon), () =>
+      autoWallpaperModel(),
+    ),
   ];
 }
 
@@ -417,6 +425,30 @@ export const aboutActivity = defineValue<AboutActivity>(
   () => new AboutActivity(aboutModel()),
 );
 
+// --- Automatic wallpaper change ------------------------------------------------------------------
+
+const autoWallpaperNumber = '4602718395512046';
+
+export const autoWallpaperModel = defineValue<AutoWallpaperModel>(
+  `autoWallpaperModel${autoWallpaperNumber}`,
+  () =>
+    new AutoWallpaperModel({
+      ...plainActivityFields,
+      route: '/autowallpaper_1767222000_5a1c3e9b7d',
+      icon: wallpaperIcon,
+      title: 'Change wallpaper automatically',
+      leadingMode: 'null',
+      sources: wallpaperSources(() => [favouritesModel(), ...galleryActivities.map((g) => g.model())]),
+      // A pack has pictures from the first day; the favourites may have none yet.
+      defaultSource: picturePacks[0]?.route ?? '',
+    }),
+);
+
+export const autoWallpaperActivity = defineValue<AutoWallpaperActivity>(
+  `autoWallpaperActivity${autoWallpaperNumber}`,
+  () => new AutoWallpaperActivity(autoWallpaperModel()),
+);
+
 // --- App-wide values ---------------------------------------------------------------------------
 
 export const activityList = defineValue<readonly BaseActivity[]>('activityList', () => [
@@ -425,6 +457,7 @@ export const activityList = defineValue<readonly BaseActivity[]>('activityList',
   dashboardActivityMain(),
   aboutActivity(),
   favouritesActivity(),
+  autoWallpaperActivity(),
 ]);
 
 export const appDrawer = defineValue<AppDrawer>(

@@ -30,6 +30,7 @@ import { reportException } from '../toolkit/crash-reports';
 import { assembleAppModel } from './app-model-assembly';
 import { ltrCache, loadRtlCache } from './emotion-caches';
 import { installFavourites } from './favourites';
+import { keepAutoWallpaperInStep } from './auto-wallpaper-sync';
 import { loadGalleryPhotos, namesSubPage } from './gallery-photos';
 import type { ShellRestoration } from './my-app';
 import { showRestartPage } from './restart-page';
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
       loadCrashReporting: () => import('../builder-base/services/crash-reporting/sentry-setup'),
       initializeAds,
     });
+    keepAutoWallpaperInStep(services);
   } catch (error) {
     developerLog(`The app could not start: ${errorText(error)}`);
     showRestartPage(container);

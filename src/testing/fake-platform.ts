@@ -521,8 +521,12 @@ export class FakeAdmobConsent implements AdmobConsentService {
     return { canRequestAds: this.status === 1 || this.status === 3 };
   }
 
-  requestConsentInfoUpdate(): Promise<AdmobConsentInfo> {
+  /** The request parameters of every update, in order. */
+  readonly updateOptions: { tagForUnderAgeOfConsent: boolean }[] = [];
+
+  requestConsentInfoUpdate(options: { tagForUnderAgeOfConsent: boolean }): Promise<AdmobConsentInfo> {
     this.calls.push('requestConsentInfoUpdate');
+    this.updateOptions.push({ ...options });
     return this.update === 'ok'
       ? Promise.resolve(this._info)
       : Promise.reject(new Error('fake update failure'));
@@ -660,15 +664,20 @@ export class FakeFacebookInterstitial implements FacebookInterstitialService {
   /** `reject`: the platform refuses the load request outright. */
   loadAnswer: 'ok' | 'reject' = 'ok';
   showAnswer = true;
-  loadCount = 0;
+  /** The placement of every load request, in order. */
+  readonly loads: string[] = [];
   readonly shows: { placementId: string; delay: number }[] = [];
   onResult: ((result: FacebookInterstitialResult, payload: FacebookAdPayload) => void) | null = null;
 
+  get loadCount(): number {
+    return this.loads.length;
+  }
+
   load(
-    _options: { placementId: string },
+    options: { placementId: string },
     onResult: (result: FacebookInterstitialResult, payload: FacebookAdPayload) => void,
   ): Promise<void> {
-    this.loadCount++;
+    this.loads.push(options.placementId);
     if (this.loadAnswer === 'reject') return Promise.reject(new Error('fake load refused'));
     this.onResult = onResult;
     return Promise.resolve();

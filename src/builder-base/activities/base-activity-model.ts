@@ -20,7 +20,7 @@ export interface NativeAdActivitySettings {
  * class names.
  */
 export type ActivityModelTypeName =
-  'GalleryModel' | 'DashboardModel' | 'AboutModel' | 'EcommerceProductModel';
+  'GalleryModel' | 'DashboardModel' | 'AboutModel' | 'EcommerceProductModel' | 'AutoWallpaperModel';
 
 /**
  * The app bar's leading control: "none" shows none, "drawer" attaches the app's drawer with its

@@ -25,6 +25,8 @@ export function activityKindName(typeName: ActivityModelTypeName): string {
       return 'dashboard_activity';
     case 'AboutModel':
       return 'about_activity';
+    case 'AutoWallpaperModel':
+      return 'auto_wallpaper_activity';
   }
 }
 

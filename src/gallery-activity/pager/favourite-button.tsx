@@ -7,7 +7,7 @@ import { AppBarIconButton } from '../../builder-base/widgets/app-bar-actions';
 import { favouriteOfPhoto } from '../../content-source/favourites-content-source';
 import type { Photo } from '../../content-source/photo';
 import { useSnackBar } from '../../toolkit/snack-bar';
-import { errorSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { errorSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { visuallyHidden } from './visually-hidden';
 
 /**

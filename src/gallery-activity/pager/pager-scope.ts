@@ -11,7 +11,7 @@ import { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
 import { applyPickedFile } from '../wallpaper/wallpaper-flow';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
-import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { errorSnackBar, successSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { PagerController } from './pager-controller';
 
 /** What the pager provides to its buttons and its crop view. */

@@ -11,6 +11,7 @@ import { AdReporterReplyEditor } from './ad-reporter-reply-editor';
 import type {
   AdAnswer,
   AdEmulation,
+  AutoWallpaperJob,
   DeviceEmulator,
   EmulatorCall,
   NativeAdAnswer,
@@ -30,6 +31,7 @@ export const serviceColours: Record<string, string> = {
   firebase: '#8a6300',
   crash: '#d93025',
   wallpaper: '#188038',
+  autoWallpaper: '#137333',
   share: '#9334e6',
   connectivity: '#007b83',
   hostLookup: '#007b83',
@@ -177,6 +179,8 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
         </Box>
       </Box>
 
+      <AutoWallpaperJobRow emulator={emulator} job={snapshot.autoWallpaperJob} />
+
       <AdReporterReplyEditor emulator={emulator} reply={snapshot.settings.adReporterReply} />
 
       {services.length > 1 && (
@@ -223,6 +227,36 @@ export function DevicePanel({ emulator }: { emulator: DeviceEmulator }) {
         )}
       </Box>
     </Paper>
+  );
+}
+
+/** The automatic change's job as the device holds it, and a way to run it at once. */
+function AutoWallpaperJobRow({ emulator, job }: { emulator: DeviceEmulator; job: AutoWallpaperJob | null }) {
+  const [running, setRunning] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pb: 1.5, flexWrap: 'wrap' }}>
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 180 }}>
+        Automatic change:{' '}
+        {job
+          ? `every ${job.intervalHours} h, next at ${new Date(job.nextRunAt).toLocaleString(undefined, { hour12: false })}`
+          : 'no job scheduled'}
+      </Typography>
+      <Button
+        size="small"
+        variant="outlined"
+        disabled={!job || running}
+        onClick={() => {
+          setRunning(true);
+          // A failed run is listed with the calls.
+          void emulator
+            .runAutoWallpaperJob()
+            .catch(() => undefined)
+            .finally(() => setRunning(false));
+        }}
+      >
+        Run the job now
+      </Button>
+    </Box>
   );
 }
 

@@ -88,6 +88,8 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     await expect(GoogleMobileAdsConsent.requestConsent()).resolves.toBeUndefined();
     await settle();
     expect(services.admobConsent.calls).toEqual(calls);
+    // Default parameters: no age tag.
+    expect(services.admobConsent.updateOptions).toEqual([{ tagForUnderAgeOfConsent: false }]);
     expect(AdRequestGate.instance.isOpen).toBe(adsAllowed);
   });
 

@@ -112,6 +112,8 @@ describe('initializeAds', () => {
   it.each([
     { level: 19, ads: false },
     { level: 20, ads: true },
+    // A device that does not tell is not held back.
+    { level: null, ads: true },
   ])('API level $level: ads set up $ads, and the reporter exists either way', async ({ level, ads }) => {
     services.device.apiLevel = level;
     await start(appModel());
@@ -147,6 +149,30 @@ describe('initializeAds', () => {
     expect(services.admobInterstitial.loads).toHaveLength(1);
     expect(facebook?.isReady).toBe(false);
     expect(services.facebookInterstitial.loadCount).toBe(1);
+  });
+
+  it.each<{ name: string; lists: Partial<Lists>; listeners: string[]; natives: number }>([
+    { name: 'no interstitial', lists: { interstitialAds: [] }, listeners: ['banners'], natives: 2 },
+    { name: 'no banner', lists: { bannerAds: [] }, listeners: ['interstitials'], natives: 2 },
+    {
+      name: 'no native ad',
+      lists: { nativeAds: [] },
+      listeners: ['interstitials', 'banners'],
+      natives: 0,
+    },
+  ])('with $name, only the formats configured are set up', async ({ lists, listeners, natives }) => {
+    const result = await start(appModel(lists));
+    const names = NavigationController.instance.listeners.map((listener) =>
+      listener === BannerManager.instance
+        ? 'banners'
+        : listener === result?.interstitialManager
+          ? 'interstitials'
+          : 'other',
+    );
+    expect(names).toEqual(listeners);
+    expect(NativeAdManager.instance.controllers).toHaveLength(natives);
+    expect(BannerManager.instance.controllers).toHaveLength(listeners.includes('banners') ? 2 : 0);
+    expect(services.admobInterstitial.loads).toHaveLength(listeners.includes('interstitials') ? 1 : 0);
   });
 
   it('with only second-network slots asks no consent and starts no SDK', async () => {

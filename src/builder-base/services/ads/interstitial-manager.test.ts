@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setCrashTransport(null);
   vi.useRealTimers();
   setPlatformForTest(null);
   setEventService(null);
@@ -65,7 +66,9 @@ function dismissAdmob() {
 describe('InterstitialManager', () => {
   it('preloads only the first network, and draws 2 to 5 required navigations', () => {
     const { manager } = setUp();
-    expect(services.admobInterstitial.loads).toHaveLength(1);
+    expect(services.admobInterstitial.loads.map((load) => load.adUnitId)).toEqual([
+      'ca-app-pub-0000000000000000/0000000000',
+    ]);
     expect(services.facebookInterstitial.loadCount).toBe(0);
     expect([2, 3, 4, 5]).toContain(manager.requiredNavigations);
   });
@@ -79,7 +82,7 @@ describe('InterstitialManager', () => {
     expect(services.admobInterstitial.shown).toHaveLength(0);
 
     await navigate('held');
-    expect(services.admobInterstitial.shown).toHaveLength(1);
+    expect(services.admobInterstitial.shown.map((shown) => shown.adId)).toEqual(['ad-1']);
     expect(navigations).not.toContain('held');
     dismissAdmob();
     expect(navigations.at(-1)).toBe('held');
@@ -94,7 +97,10 @@ describe('InterstitialManager', () => {
       statusBarColor: '#000000',
       navigationBarColor: '#000000',
     });
-    expect(services.systemBars.styles[1]).toMatchObject({ statusBarColor: 'transparent' });
+    expect(services.systemBars.styles[1]).toMatchObject({
+      statusBarColor: 'transparent',
+      navigationBarColor: 'transparent',
+    });
   });
 
   it('alternates AdMob, Facebook, AdMob when both are ready, one interval apart', async () => {
@@ -130,6 +136,9 @@ describe('InterstitialManager', () => {
     expect(services.facebookInterstitial.shows).toEqual([
       { placementId: '0000000000000000_0000000000000000', delay: 0 },
     ]);
+    expect(new Set(services.facebookInterstitial.loads)).toEqual(
+      new Set(['0000000000000000_0000000000000000']),
+    );
   });
 
   it('shows the first network again when the second is never ready', async () => {
@@ -263,16 +272,52 @@ describe('interstitial loads', () => {
     },
   );
 
-  it('a second-network load the platform refuses counts as a failed load', async () => {
-    const { facebook } = setUp();
-    services.facebookInterstitial.loadAnswer = 'reject';
-    expect(facebook.isReady).toBe(false);
+  it.each(['admob', 'facebook'] as const)(
+    '%s: asking again while a load is under way requests nothing more',
+    (network) => {
+      const { admob, facebook } = setUp();
+      const controller = network === 'admob' ? admob : facebook;
+      const requests = () =>
+        network === 'admob'
+          ? services.admobInterstitial.loads.length
+          : services.facebookInterstitial.loadCount;
+      expect(controller.isReady).toBe(false);
+      expect(controller.isReady).toBe(false);
+      expect(requests()).toBe(1);
+    },
+  );
+
+  it('a first-network load the platform refuses outright counts as a failed load', async () => {
+    const { admob } = setUp();
+    services.admobInterstitial.finishLoad(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    services.admobInterstitial.load = () => {
+      throw new Error('bad arguments');
+    };
+    expect(admob.isReady).toBe(false);
     await flush();
-    expect(facebook.isLoading).toBe(false);
-    expect(facebook.lastFailureAt).toBe(Date.now());
-    expect(facebook.isReady).toBe(false);
-    expect(services.facebookInterstitial.loadCount).toBe(1);
+    expect(admob.isLoading).toBe(false);
+    expect(admob.lastFailureAt).toBe(Date.now());
   });
+
+  it.each(['rejects', 'throws'])(
+    'a second-network load the platform %s counts as a failed load',
+    async (how) => {
+      const { facebook } = setUp();
+      if (how === 'rejects') services.facebookInterstitial.loadAnswer = 'reject';
+      else
+        services.facebookInterstitial.load = (options) => {
+          services.facebookInterstitial.loads.push(options.placementId);
+          throw new Error('bad arguments');
+        };
+      expect(facebook.isReady).toBe(false);
+      await flush();
+      expect(facebook.isLoading).toBe(false);
+      expect(facebook.lastFailureAt).toBe(Date.now());
+      expect(facebook.isReady).toBe(false);
+      expect(services.facebookInterstitial.loadCount).toBe(1);
+    },
+  );
 });
 
 describe('a held navigation', () => {
@@ -299,6 +344,8 @@ describe('a held navigation', () => {
       controllers: 'admob only',
     },
   ])('a later navigation while the ad is up: $name', async ({ target, heldProceeds, controllers }) => {
+    const reports: { error: unknown; hint: CrashHint }[] = [];
+    setCrashTransport(recordingCrashTransport(reports));
     const s = await ready();
     if (controllers === 'admob only') s.manager.controllers.splice(1);
     await s.navigate('held');
@@ -307,6 +354,9 @@ describe('a held navigation', () => {
     await expect(s.manager.onBeforeNavigate(target, () => s.navigations.push('later'))).resolves.toBe(false);
     dismissAdmob();
     expect(s.navigations).toEqual(heldProceeds ? ['held'] : []);
+    // A dismissal with nothing held is no failure.
+    await flush();
+    expect(reports).toEqual([]);
   });
 
   it('goes on after 5 s when the first network never answers the show, and the ad is given up', async () => {
@@ -352,14 +402,59 @@ describe('a held navigation', () => {
     expect(services.systemBars.styles.map((style) => style.mode)).toEqual(['hidden', 'edgeToEdge']);
   });
 
-  it('a first-network show with nothing loaded lets the navigation go on at once', () => {
-    const { admob, manager } = setUp();
-    const proceed = vi.fn();
-    manager.pendingProceed = proceed;
-    admob.show();
-    expect(proceed).toHaveBeenCalledTimes(1);
-    expect(services.admobInterstitial.shown).toEqual([]);
-  });
+  it.each(['admob', 'facebook'] as const)(
+    '%s: an ad is shown once; a second show of it lets its navigation go on at once',
+    async (network) => {
+      const s = await ready();
+      if (network === 'facebook') {
+        s.manager.lastShown = s.admob;
+        void s.facebook.isReady;
+        services.facebookInterstitial.result('loaded');
+      }
+      await s.navigate('held');
+      const again = vi.fn();
+      s.manager.pendingProceed = again;
+      (network === 'admob' ? s.admob : s.facebook).show();
+      expect(again).toHaveBeenCalledTimes(1);
+      const shows =
+        network === 'admob' ? services.admobInterstitial.shown : services.facebookInterstitial.shows;
+      expect(shows).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no activity');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no activity'))],
+  ])(
+    'a first-network show that %s lets the navigation go on at once and gives the ad up',
+    async (_name, show) => {
+      const s = await ready();
+      services.admobInterstitial.show = show;
+      await s.navigate('held');
+      await flush();
+      expect(s.navigations).toEqual(['held']);
+      expect(services.admobInterstitial.disposed).toEqual(['ad-1']);
+      expect(services.admobInterstitial.loads).toHaveLength(1);
+    },
+  );
+
+  it.each(['admob', 'facebook'] as const)(
+    '%s: a show with nothing loaded lets the navigation go on at once',
+    (network) => {
+      const { admob, facebook, manager } = setUp();
+      const proceed = vi.fn();
+      manager.pendingProceed = proceed;
+      (network === 'admob' ? admob : facebook).show();
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(services.admobInterstitial.shown).toEqual([]);
+      expect(services.facebookInterstitial.shows).toEqual([]);
+    },
+  );
 
   describe('on the second network', () => {
     async function facebookShowing(show?: () => Promise<{ shown: boolean }>) {
@@ -380,14 +475,30 @@ describe('a held navigation', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(s.navigations).toEqual(['held']);
 
-      // The next interstitial holds its navigation; the given-up ad's dismissal does not free it.
+      // The next interstitial holds its navigation; the given-up ad's late events do not free it.
       await vi.advanceTimersByTimeAsync(120_000);
       await s.navigate('next');
       expect(services.admobInterstitial.shown).toHaveLength(1);
+      services.facebookInterstitial.result('displayed');
       services.facebookInterstitial.result('dismissed');
       expect(s.navigations).toEqual(['held']);
       dismissAdmob();
       expect(s.navigations).toEqual(['held', 'next']);
+    });
+
+    it.each([
+      [
+        'throws',
+        () => {
+          throw new Error('no activity');
+        },
+      ],
+      ['rejects', () => Promise.reject(new Error('no activity'))],
+      ['answers not shown', () => Promise.resolve({ shown: false })],
+    ])('a show that %s lets the navigation go on at once', async (_name, show) => {
+      const s = await facebookShowing(show);
+      await flush();
+      expect(s.navigations).toEqual(['held']);
     });
 
     it('once displayed, waits for the dismissal, then loads the next ad', async () => {

@@ -17,8 +17,8 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
   /** Replaced by the advertising start and by ping replies. */
   minInterval = 0;
   pendingProceed: (() => void) | null = null;
-  /** Where the held navigation goes, for its crash report if it fails. */
-  private _pendingTarget: BaseActivityModel | null = null;
+  /** The kind of screen the held navigation goes to, for its crash report if it fails. */
+  private _pendingKind = '';
   lastShownAt = 0;
   lastShown: InsterstitialController | null = null;
   navigationCount = 0;
@@ -40,8 +40,9 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
   prepare(): void {
     for (const controller of this.controllers) controller._listener = this;
     const preload = this.controllers.filter((controller) => controller.isAdmob);
+    // Nothing loads before the gate opens, so each is still idle then.
     AdRequestGate.instance.whenOpen(() => {
-      for (const controller of preload) if (!controller.isLoading && !controller.isLoaded) controller.load();
+      for (const controller of preload) controller.load();
     });
     this._requiredNavigations = drawRequiredNavigations(this._random);
   }
@@ -61,14 +62,14 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
       // A navigation that gets this far drops any earlier held one.
       onEligible: () => {
         this.pendingProceed = null;
-        this._pendingTarget = null;
       },
     });
     if (decision.kind !== 'show') return Promise.resolve(false);
     this.pendingProceed = proceed;
-    this._pendingTarget = to;
+    this._pendingKind = activityKindName(to.typeName);
     this.lastShownAt = decision.now;
-    if (!decision.isFallback) this.lastShown = decision.controller;
+    // A fallback is the one shown last already.
+    this.lastShown = decision.controller;
     decision.controller.show();
     return Promise.resolve(true);
   }
@@ -79,17 +80,14 @@ export class InterstitialManager implements NavigationListener, InterstitialHold
 
   proceedPending(): void {
     const proceed = this.pendingProceed;
-    const target = this._pendingTarget;
     this.pendingProceed = null;
-    this._pendingTarget = null;
     if (!proceed) return;
     try {
       proceed();
     } catch (error) {
       developerLog(`Navigation after an interstitial failed: ${errorText(error)}`);
       // Reported as every failed navigation is.
-      const kind = target === null ? 'about_activity' : activityKindName(target.typeName);
-      void reportException(error, { exception: `Error when navigating to ${kind}` });
+      void reportException(error, { exception: `Error when navigating to ${this._pendingKind}` });
     }
   }
 }

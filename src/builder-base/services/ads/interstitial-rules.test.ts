@@ -58,6 +58,14 @@ describe('decideInterstitial', () => {
       overrides: { target: { interstitialEnabled: true, interstitialNetworks: ['facebookInterstitial'] } },
       expected: 'facebookInterstitial',
     },
+    {
+      name: 'target allows only a network that is not configured',
+      overrides: {
+        controllers: [admob],
+        target: { interstitialEnabled: true, interstitialNetworks: ['facebookInterstitial'] },
+      },
+      expected: 'notEligible',
+    },
     { name: 'within the interval', overrides: { lastShownAt: 1_000_000 - 119_999 }, expected: 'none' },
     {
       name: 'the interval just over',

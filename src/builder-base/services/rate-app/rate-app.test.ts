@@ -83,6 +83,7 @@ describe('RateApp', () => {
     s.navigator.maybePop();
     await vi.waitFor(() => expect(s.preferences.values.get('rateApp_minimumDate')).toBe(String(t0 + day)));
     expect(s.preferences.values.get('rateApp_doNotOpenAgain')).toBe('false');
+    expect(s.launcher.storePages).toEqual([]);
   });
 
   it('shows one dialog at a time however many frames ask', async () => {
@@ -116,6 +117,7 @@ describe('RateApp', () => {
     await vi.waitFor(() =>
       expect(s.preferences.values.get('rateApp_minimumDate')).toBe(String(t0 + 3 * day)),
     );
+    expect(s.launcher.storePages).toEqual([]);
     await settled();
     for (const wait of [day + 1, 2 * day - 1]) {
       s.advance(wait);

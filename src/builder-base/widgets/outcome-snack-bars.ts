@@ -2,6 +2,9 @@ import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { SnackBarRequest } from '../../toolkit/snack-bar';
 
+// The outcome notices of the app's actions (a wallpaper set, a setting saved): success on the
+// primary colour, failure on the error colour, in the title-medium text style.
+
 function titleMedium(theme: Theme, color: string): CSSProperties {
   const style = theme.typography.subtitle1;
   return {
