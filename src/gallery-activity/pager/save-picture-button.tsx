@@ -10,7 +10,7 @@ import { developerLog } from '../../toolkit/logs';
 import { useSnackBar } from '../../toolkit/snack-bar';
 import { withTimeLimit } from '../../toolkit/time-limit';
 import { errorText } from '../../common/error-text';
-import { errorSnackBar, successSnackBar } from '../wallpaper/wallpaper-snack-bars';
+import { errorSnackBar, successSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { plainFileName, savedPictureName } from './saved-picture-name';
 
 /** Long enough for the storage permission's question on an older phone to be answered. */
