@@ -4,11 +4,9 @@
 // read slower: the stress build with every word comparison of the page slowed (a deliberately slow
 // matcher), and the same query scanned over a 50,000-picture stress gallery.
 import { join } from 'node:path';
-import { build } from 'vite';
 import {
   alternate,
   launch,
-  outDir,
   phonePage,
   printNa,
   printRatio,
@@ -22,22 +20,6 @@ import { buildStressApp, stressPictures } from './stress-build.mjs';
 const mainDashboard = '/dashboard_1726865983_028018810a';
 const query = 'aurora';
 const bigStress = 50_000;
-
-async function buildBigStressApp() {
-  const dir = join(outDir, 'stress-search');
-  process.env.VITE_STRESS_GALLERY = String(bigStress);
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: dir, emptyOutDir: true },
-    });
-  } finally {
-    delete process.env.VITE_STRESS_GALLERY;
-  }
-  return dir;
-}
 
 /** Each call of String.prototype.startsWith, which the matcher makes per word, costs ~20 µs more. */
 function slowMatcher() {
@@ -94,7 +76,7 @@ export default async function search() {
     printNa('search', 'the app has no stress gallery switch');
     return;
   }
-  const bigDir = await buildBigStressApp();
+  const bigDir = await buildStressApp({ pictures: bigStress, dirName: 'stress-search' });
   const [shipped, stress, big] = [
     await serve(join(root, 'dist')),
     await serve(stressDir),
