@@ -32,7 +32,12 @@ const capacitor = library(
 const sentry = library(['@sentry/*'], 'in the crash-reporting service');
 const photoswipe = library(['photoswipe', 'photoswipe/*'], "in the pager's files");
 const imageCrop = library(['react-image-crop', 'react-image-crop/*'], "in the crop view's files");
-const libraries = { capacitor, sentry, photoswipe, imageCrop };
+// Installed only for its Java sources, which the Java check reads; the app's own plugins serve AdMob.
+const admobSources = library(
+  ['@capacitor-community/admob', '@capacitor-community/admob/*'],
+  "by the Java check, for its Java sources: the app's own AdMob plugins serve every format",
+);
+const libraries = { capacitor, sentry, photoswipe, imageCrop, admobSources };
 
 const testFiles = '**/*.test.{ts,tsx}';
 const fixtures = folder('testing');

@@ -82,7 +82,7 @@ export default async function firstLoadJs() {
         { digits: 1 },
       );
     printValues(
-      '  stack floor (React, MUI, emotion, crash reporting; one card), gzip KB',
+      '  stack floor (React, MUI, emotion; one card; crash reporting after it), gzip KB',
       stackSizes.map(kb),
       { digits: 1 },
     );

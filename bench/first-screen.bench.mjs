@@ -1,8 +1,10 @@
 // First screen: a cold load of the app until the start dashboard's pictures in the first viewport
 // (the card's and the screen's CSS background) have decoded (+1 frame), against an empty React
 // page built the same way. The floor's fixed cost dominates the ratio, so the difference in ms is
-// printed beside it. A second floor, the app's stack with nothing of the app (crash reporting
-// started with its defaults, then one MUI card), shows how much of the goal the libraries take.
+// printed beside it. A second floor, the app's stack with nothing of the app (one MUI card, then
+// crash reporting started with its defaults), shows how much of the goal the libraries take. The
+// build before crash reporting moved behind the first screen (built from git, bench/baseline-build.mjs)
+// is measured beside the app.
 import { join } from 'node:path';
 import {
   alternate,
@@ -53,7 +55,11 @@ export default async function firstScreen() {
     printDifference('first screen, app - empty React page (ms, 4x CPU)', a, f, { digits: 0 });
     printValues('  first screen, app (ms, 4x CPU)', a, { digits: 0 });
     printValues('  first screen, empty React page (ms, 4x CPU)', f, { digits: 0 });
-    printRatio('  stack floor (React, MUI, emotion, crash reporting; one card) / empty React page', s, f);
+    printRatio(
+      '  stack floor (React, MUI, emotion; one card; crash reporting after it) / empty React page',
+      s,
+      f,
+    );
     printDifference('  stack floor - empty React page (ms, 4x CPU)', s, f, { digits: 0 });
     printRatio('  app / stack floor', a, s);
     if (b) {

@@ -24,6 +24,11 @@
 // both, and the one with the log is printed beside it.
 //
 // A positive control keeps every closed pager referenced, as a leaking pager would, and must fail.
+//
+// A second round stays in one opening and swipes: the DOM nodes alive (after a forced collection)
+// at the 300th swipe against the 30th, back and forth over the first photos so that each page's
+// picture leaves the pager's cache and comes back. Its positive control keeps every picture the
+// pager lets go of referenced, and must fail.
 import { join } from 'node:path';
 import {
   allocatorBytes,
@@ -127,16 +132,25 @@ async function heapObjects(cdp) {
   };
 }
 
-/** The positive control: every pager root that leaves the document stays referenced. */
-function keepClosedPagers() {
-  window.__keptPagers = [];
+/**
+ * The positive controls' leak: every element matching `selector` that leaves the document (also
+ * inside a removed subtree) stays referenced. Closed pagers for the openings, the pictures the
+ * pager lets go of for the swipes.
+ */
+function keepRemoved(selector) {
+  window.__kept = [];
   new MutationObserver((records) => {
     for (const record of records)
-      for (const node of record.removedNodes)
-        if (node instanceof Element && node.matches('.pswp, [data-photo-page], :has([data-photo-page])'))
-          window.__keptPagers.push(node);
+      for (const node of record.removedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches(selector)) window.__kept.push(node);
+        window.__kept.push(...node.querySelectorAll(selector));
+      }
   }).observe(document, { childList: true, subtree: true });
 }
+
+const closedPagers = '.pswp, [data-photo-page], :has([data-photo-page])';
+const pagerPictures = 'img.pswp__img';
 
 /** One browser's 150 openings. */
 async function round(base, { leak = false } = {}) {
@@ -148,7 +162,7 @@ async function round(base, { leak = false } = {}) {
     await page.addInitScript(() => {
       window.__deviceInit = { adReporterReply: { body: { isEnabled: false } } };
     });
-    if (leak) await page.addInitScript(keepClosedPagers);
+    if (leak) await page.addInitScript(keepRemoved, closedPagers);
     await openGallery(page, base);
     const at = {};
     for (let i = 1; i <= cycles; i++) {
@@ -185,13 +199,56 @@ async function round(base, { leak = false } = {}) {
   }
 }
 
-async function rounds(base, count, options) {
+async function rounds(base, count, options, run = round) {
   const results = [];
   for (let start = 0; start < count; start += concurrency) {
-    const batch = Array.from({ length: Math.min(concurrency, count - start) }, () => round(base, options));
+    const batch = Array.from({ length: Math.min(concurrency, count - start) }, () => run(base, options));
     results.push(...(await Promise.all(batch)));
   }
   return results;
+}
+
+const baselineSwipes = 30;
+const swipes = 300;
+
+/** One browser's 300 swipes in one opening of the pager; the DOM nodes alive at the 30th and the 300th. */
+async function swipeRound(base, { leak = false } = {}) {
+  const browser = await launch();
+  try {
+    const { page, cdp } = await phonePage(browser, { cpuRate: 1 });
+    await page.addInitScript(() => {
+      window.__deviceInit = { adReporterReply: { body: { isEnabled: false } } };
+    });
+    if (leak) await page.addInitScript(keepRemoved, pagerPictures);
+    await openGallery(page, base);
+    await openPager(page, 0);
+    const swipe = async (dx) => {
+      const y = 450;
+      const from = dx < 0 ? 330 : 80;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let step = 1; step <= 6; step++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + (dx * step) / 6, y }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // The page settles and its neighbours load.
+      await page.waitForTimeout(400);
+    };
+    const nodes = async () => {
+      await collect(page, cdp);
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
+    };
+    const at = {};
+    for (let i = 1; i <= swipes; i++) {
+      // Seven photos forth, seven back.
+      await swipe(Math.floor((i - 1) / 7) % 2 === 0 ? -250 : 250);
+      if (i === baselineSwipes || i === swipes) at[i] = await nodes();
+    }
+    return { first: at[baselineSwipes], last: at[swipes] };
+  } finally {
+    await browser.close();
+  }
 }
 
 function report(kept, label, { details = true } = {}) {
@@ -276,10 +333,48 @@ export default async function pagerMemory() {
     if (missing) return printNa(label, missing);
   }
   const count = Number(process.env.BENCH_ROUNDS ?? 5);
+  // BENCH_PAGER=swipes runs the swipe round alone.
+  if (process.env.BENCH_PAGER !== 'swipes') await openings(base, count, label);
+  await swipeRounds(base, count);
+}
+
+async function openings(base, count, label) {
   // One warm-up round, discarded.
   const kept = (await rounds(base, count + 1)).slice(1);
   report(kept, label);
   // The positive control: a pager whose closed pages stay referenced must fail.
   const control = await rounds(base, Math.max(2, Math.ceil(count / 2)), { leak: true });
   report(control, `${label}, closed pagers kept (control)`, { details: false });
+}
+
+async function swipeRounds(base, count) {
+  const swipeCount = Math.max(2, Math.ceil(count / 2));
+  const swiped = await rounds(base, swipeCount, {}, swipeRound);
+  const keeping = await rounds(base, swipeCount, { leak: true }, swipeRound);
+  const swipeLabel = `pager open, ${swipes}th swipe / ${baselineSwipes}th`;
+  printRatio(
+    `DOM nodes alive, ${swipeLabel}`,
+    swiped.map((r) => r.last),
+    swiped.map((r) => r.first),
+    '<= 1.05',
+  );
+  printRatio(
+    `  DOM nodes alive, ${swipeLabel}, pictures let go of kept (control)`,
+    keeping.map((r) => r.last),
+    keeping.map((r) => r.first),
+    '> 1.05, or the figure is blind',
+  );
+  for (const [name, results] of [
+    ['', swiped],
+    [', control', keeping],
+  ])
+    for (const [when, n] of [
+      ['first', baselineSwipes],
+      ['last', swipes],
+    ])
+      printValues(
+        `  DOM nodes at the ${n}th swipe${name}`,
+        results.map((r) => r[when]),
+        { digits: 0 },
+      );
 }

@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { libraryTrims, sentryBuildFlags } from '../vite.config.ts';
 
-// The app's stack without the app (React, MUI, emotion, crash reporting): the empty React page's
-// own page with the stack's script, built with the app's settings, library trims and flags.
+// The app's stack without the app (React, MUI, emotion; crash reporting after the first screen):
+// the empty React page's own page with the stack's script, built with the app's settings, library
+// trims and flags.
 export default defineConfig({
   root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: './',

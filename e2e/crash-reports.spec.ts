@@ -114,6 +114,10 @@ test("crash reports carry the reporter's requests without their signed query", a
   expect(crumbs.map((crumb) => crumb.message)).toContain(
     'Ping url -> https://adreporter.example.com/v3/ping/',
   );
+  // The launch page's navigation, left before crash reporting ran, is among them too.
+  expect(crumbs).toContainEqual(
+    expect.objectContaining({ category: 'navigation', data: expect.objectContaining({ state: 'didPush' }) }),
+  );
   const appKey = await page.evaluate(
     () =>
       (window.__device?.calls('adReporter') ?? []).map(

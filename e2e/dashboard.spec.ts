@@ -160,9 +160,11 @@ test('browser back pops like the app bar back control', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 });
 
-test('a route in the launch address takes the initial route’s place', async ({ page }) => {
+test('a route in the launch address opens over the dashboards that lead to it', async ({ page }) => {
   await openApp(page, `#${firstGallery}`);
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
-  // Nothing below it: the app bar offers no back control.
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // As if the user had come through them: the app bar's back returns to the main dashboard.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
 });

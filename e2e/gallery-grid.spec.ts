@@ -176,7 +176,7 @@ test('the grid keeps its place under the pager', async ({ page }) => {
   const before = await grid(page).evaluate((g) => g.scrollTop);
   await grid(page).getByRole('button', { name: pack.pictures[6].title }).click();
   // Under the pager the grid stays drawn (behind the picture's flight) but takes no input.
-  await expect(page.locator('[data-route][inert]')).toHaveCount(1);
+  await expect(galleryPage(page)).toHaveAttribute('inert');
   await page.goBack();
   await expect(galleryPage(page)).toBeVisible();
   expect(await grid(page).evaluate((g) => g.scrollTop)).toBe(before);

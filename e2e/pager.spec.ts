@@ -141,6 +141,8 @@ test('offline, a picture whose full version cannot load shows the pager’s noti
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => /open-photo-swipe-/.test(entry.name)),
   );
+  // And the dashboards beneath the gallery theirs (their native ads' views).
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await tile.tap();
   const notice = page.locator('[data-photo-page] .pswp__item[aria-hidden="false"] .pswp__error-msg');

@@ -139,8 +139,9 @@ test('the app-bar back right after opening closes the pager', async ({ page }) =
   const tile = page.locator('[data-gallery-thumb="2"]');
   await expect(tile).toBeVisible();
   await tile.tap();
-  // At once, while the picture is still flying in from its thumbnail.
-  await page.getByRole('button', { name: 'Back' }).tap();
+  // At once, while the picture is still flying in from its thumbnail (the gallery has its own
+  // back, over the dashboards beneath it).
+  await page.locator('[data-photo-page]').getByRole('button', { name: 'Back' }).tap();
   await expect(page.locator('[data-photo-page]')).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(tile).toBeVisible();

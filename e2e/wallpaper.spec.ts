@@ -208,3 +208,19 @@ test('a full picture that does not decode shows the error notice in the crop vie
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 });
+
+test('a wallpaper set whose file cannot be deleted is reported applied; the next start sweeps the file', async ({
+  page,
+}) => {
+  await openPager(page, 5);
+  await page.evaluate(() => window.__device!.setFault('files.deleteFile', 'reject'));
+  await cropToDialog(page);
+  await page.getByRole('button', { name: 'Both' }).tap();
+  await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+  expect((await wallpaperCalls(page)).map((c) => c.outcome)).toEqual(['ok']);
+  expect(await temporaryFiles(page)).toEqual([expect.stringMatching(/^cropped_image_\d+\.jpg$/)]);
+  // A new start (the deletion works again) takes the file left behind away.
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+});

@@ -1,10 +1,17 @@
 // @vitest-environment node
-// What the Android shell hands out and keeps: the files the share sheet may be given, and what a
-// backup restores on a new device.
+// What the Android shell hands out, keeps and starts: the files the share sheet may be given, what a
+// backup restores on a new device, and crash reporting's native start.
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { sharedFolder } from '../src/builder-base/helpers/share-helper';
+import {
+  crashReportingOptions,
+  releaseName,
+} from '../src/builder-base/services/crash-reporting/sentry-setup';
+import { assembleAppModel } from '../src/builder/app-model-assembly';
+import { defaultSentryDsn } from '../src/builder/service-addresses';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -14,15 +21,17 @@ const elements = (xml, name) => [...xml.matchAll(new RegExp(`<${name}\\b([^>]*)/
 const attribute = (attributes, name) => attributes.match(new RegExp(`${name}="([^"]*)"`))?.[1];
 
 describe('the file provider', () => {
-  it('exposes the cache directory the app writes shared and cropped pictures to, and nothing else', () => {
+  // The share plugin hands each file out through the app's provider: a file outside what it
+  // exposes cannot be shared, and whatever else it exposes is open to the receiving app.
+  it('exposes the folder of the cache directory that the share writes, and nothing else', () => {
     expect(manifest()).toMatch(/android:resource="@xml\/file_paths"/);
     const paths = read(`${res}/xml/file_paths.xml`).replace(/<!--[\s\S]*?-->/g, '');
     const entries = [...paths.matchAll(/<([\w-]+-path)\b([^>]*)\/>/g)].map(([, kind, attributes]) => ({
       kind,
       path: attribute(attributes, 'path'),
     }));
-    expect(entries).toEqual([{ kind: 'cache-path', path: '.' }]);
-    // The web side writes those files directly under Directory.Cache.
+    expect(entries).toEqual([{ kind: 'cache-path', path: `${sharedFolder}/` }]);
+    // The web side writes the temporary directory's files under Directory.Cache.
     expect(read('src/platform/capacitor/capacitor-files.ts')).toMatch(/directory: Directory\.Cache/);
   });
 });
@@ -56,5 +65,33 @@ describe('backup', () => {
     // An include makes the rules a list of what is kept: the default preferences with the consent
     // strings and the web view's data are then left out.
     expect(includes).toEqual([{ domain: 'sharedpref', path: preferencesStore }]);
+  });
+});
+
+describe("crash reporting's native start", () => {
+  // The web app starts crash reporting after its first screen; a native crash before that is
+  // only reported when the native SDK started on its own, with the web app's own settings.
+  it("starts the native SDK at process start with the web build's project, release and sample rate", () => {
+    const metaData = Object.fromEntries(
+      elements(manifest(), 'meta-data').map((attributes) => [
+        attribute(attributes, 'android:name'),
+        { value: attribute(attributes, 'android:value'), replace: attribute(attributes, 'tools:replace') },
+      ]),
+    );
+    // The plugin's own manifest says false: only a replacement overrides it in the merged manifest.
+    expect(metaData['io.sentry.auto-init']).toEqual({ value: 'true', replace: 'android:value' });
+    expect(metaData['io.sentry.dsn']?.value).toBe('@string/sentry_dsn');
+    expect(metaData['io.sentry.release']?.value).toBe('@string/sentry_release');
+
+    const appModel = assembleAppModel();
+    const options = crashReportingOptions(appModel, () => null);
+    expect(Number(metaData['io.sentry.sample-rate']?.value)).toBe(options.sampleRate);
+    const gradle = read('android/app/build.gradle');
+    const resValue = (name) => new RegExp(`resValue "string", "${name}", (.+)`).exec(gradle)?.[1];
+    expect(resValue('sentry_dsn')).toBe(`System.getenv("VITE_SENTRY_DSN") ?: "${defaultSentryDsn}"`);
+    expect(resValue('sentry_release')).toBe(`"${releaseName(appModel)}"`);
+    expect(read('node_modules/@sentry/capacitor/android/src/main/AndroidManifest.xml')).toMatch(
+      /android:name="io\.sentry\.auto-init" android:value="false"/,
+    );
   });
 });

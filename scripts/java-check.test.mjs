@@ -202,6 +202,54 @@ describe('the plugins’ own logic', () => {
     expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
   }, 60_000);
 
+  // Out-of-range arguments are refused with BAD_ARGUMENTS before they reach the resolver or the agent.
+  it('bounds the host name of a lookup and the texts and count of a Flurry event', async () => {
+    const hosts = {
+      'example.com': true,
+      [`${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`]: true,
+      [`${'a'.repeat(253)}.`]: true,
+      ['a'.repeat(254)]: false,
+      ['x'.repeat(100_000)]: false,
+    };
+    const names = Object.keys(hosts);
+    const hostAnswers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      '        for (String host : args) System.out.println(HostLookupPlugin.withinLength(host));',
+      names,
+    );
+    expect(Object.fromEntries(names.map((name, i) => [name, hostAnswers[i] === 'true']))).toEqual(hosts);
+
+    // Each case: event name, then parameter count, then the length of every key and value.
+    const events = {
+      'v3-app-launch, 3 short parameters': ['v3-app-launch', 3, 20],
+      'the longest name, 10 parameters of the longest texts': ['n'.repeat(255), 10, 255],
+      'a name of 256': ['n'.repeat(256), 0, 1],
+      '11 parameters': ['e', 11, 3],
+      'a text of 256': ['e', 1, 256],
+    };
+    const labels = Object.keys(events);
+    const eventAnswers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      `        for (int i = 0; i < args.length; i += 3) {
+            java.util.Map<String, String> parameters = new java.util.HashMap<>();
+            int length = Integer.parseInt(args[i + 2]);
+            for (int p = 0; p < Integer.parseInt(args[i + 1]); p++) {
+                String key = (String.format("%03d", p) + "k".repeat(length)).substring(0, length);
+                parameters.put(key, "v".repeat(length));
+            }
+            System.out.println(FlurryPlugin.eventProblem(args[i], parameters) == null);
+        }`,
+      labels.flatMap((label) => events[label].map(String)),
+    );
+    expect(Object.fromEntries(labels.map((label, i) => [label, eventAnswers[i] === 'true']))).toEqual({
+      'v3-app-launch, 3 short parameters': true,
+      'the longest name, 10 parameters of the longest texts': true,
+      'a name of 256': false,
+      '11 parameters': false,
+      'a text of 256': false,
+    });
+  }, 60_000);
+
   // A rectangle's values become device pixels (times the density) in an int: past about 8.2e8 CSS
   // px they wrapped, and a wrapped -1 is MATCH_PARENT, a full-screen ad. Out of range is refused.
   it('takes ad rectangles and show delays within their bounds only', async () => {

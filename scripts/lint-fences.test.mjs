@@ -51,6 +51,11 @@ const refused = [
     'src/builder-base/services/ads/x.ts',
     "import { AdMob } from '@capacitor-community/admob';",
   ],
+  [
+    'the community AdMob plugin, kept for its Java sources, even in platform/',
+    'src/platform/capacitor/x.ts',
+    "import { AdMob } from '@capacitor-community/admob';",
+  ],
   ['Capacitor in the generated app', 'src/builder/x.ts', "import { Capacitor } from '@capacitor/core';"],
   [
     'react-image-crop outside the crop view',

@@ -1,16 +1,14 @@
 import { Box, ButtonBase, CssBaseline, Typography } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import * as Sentry from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 
-// The second floor of the first-screen figure: the app's stack with nothing of the app. Crash
-// reporting starts with its defaults and is waited for, as the app's start does, and then React
+// The second floor of the first-screen figure: the app's stack with nothing of the app. React
 // draws one themed card the way the start dashboard draws its cards (MUI's ButtonBase, Box and
-// Typography in a ThemeProvider, CssBaseline). Built with the app's library trims and flags, so
-// that what it measures is what the app cannot leave out. No JSX, as in the first floor.
-const dsn = 'https://9e75bed23502ad38429aee3a1d54b1d5@o2645949.ingest.example.com/2645949';
+// Typography in a ThemeProvider, CssBaseline), and crash reporting, its own code chunk, starts
+// with its defaults once that is drawn, as the app's start does. Built with the app's library
+// trims and flags, so that what it measures is what the app cannot leave out. No JSX, as in the
+// first floor.
 const theme = createTheme({ palette: { primary: { main: '#3f51b5' } } });
 
 function Card() {
@@ -29,12 +27,10 @@ function Card() {
   );
 }
 
-void new Promise<void>((resolve) => {
-  Sentry.init({ dsn, release: 'floor+1.0.0+1@1', sampleRate: 0.1 }, (options) => {
-    reactInit(options);
-    resolve();
-  });
-}).then(() => {
-  const container = document.getElementById('root');
-  if (container) createRoot(container).render(h(ThemeProvider, { theme }, h(CssBaseline), h(Card)));
-});
+const container = document.getElementById('root');
+if (container) createRoot(container).render(h(ThemeProvider, { theme }, h(CssBaseline), h(Card)));
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    void import('./stack-crash-reporting').then(({ startCrashReporting }) => startCrashReporting());
+  }, 0),
+);

@@ -24,6 +24,8 @@ import type { ActivityStateService } from '../platform/contracts';
 import { developerLog } from '../toolkit/logs';
 import { launchAddressFromLocation } from '../toolkit/navigator/browser-history';
 import { parseSavedStack } from '../toolkit/navigator/route-address';
+import { scrollKey } from '../toolkit/navigator/use-restored-scroll';
+import { wallpaperNoticeKey } from '../gallery-activity/pager/pager-kept-data';
 import { nextTask } from '../toolkit/next-task';
 import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
@@ -41,6 +43,8 @@ import { errorText } from '../common/error-text';
 /** How long start-up waits for the device's answers before going on with defaults. */
 const deviceAnswerLimitMs = 2000;
 const restorationKey = 'navigation';
+/** The page data a saved stack brings back; anything else saved with a page is dropped. */
+const keptPageData = [scrollKey, wallpaperNoticeKey];
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -134,19 +138,20 @@ async function readRestoration(
   const save = (text: string) => {
     activityState.write({ key: restorationKey, value: text }).catch(() => undefined);
   };
-  const saved = await withFallback(
+  const kept = await withFallback(
     'The saved navigation',
     deviceAnswerLimitMs,
     async () => {
       const { recreated } = await activityState.wasRecreated();
-      if (recreated !== true) return null;
+      if (recreated !== true) return { saved: null, discarded: false };
       const { value } = await activityState.read({ key: restorationKey });
-      return parseSavedStack(typeof value === 'string' ? value : null);
+      const saved = parseSavedStack(typeof value === 'string' ? value : null, keptPageData);
+      return { saved, discarded: saved === null && typeof value === 'string' };
     },
-    null,
+    { saved: null, discarded: false },
     fail('Error when reading the saved navigation'),
   );
-  return { saved, save };
+  return { ...kept, save };
 }
 
 /**

@@ -26,6 +26,10 @@ import type { Route, RouteAddress } from '../toolkit/navigator/routes';
 import { NavigatorView } from '../toolkit/navigator/navigator-view';
 import { SnackBarHost } from '../toolkit/snack-bar';
 import { ToolkitTextsContext } from '../toolkit/toolkit-texts-context';
+import { DashboardModel } from '../dashboard-activity/dashboard-model';
+import { developerLog } from '../toolkit/logs';
+import { errorText } from '../common/error-text';
+import { loadGalleryPhotos } from './gallery-photos';
 import { canonicalLanguageCode, isRightToLeft, supportedLocales } from './supported-locales-helper';
 
 /** One entry per activity, in list order; a later activity with the same route replaces an earlier one. */
@@ -58,18 +62,68 @@ export function routeForAddress(
   return activity ? activity.restoreSubPage(address.arguments, { appModel }) : null;
 }
 
-/** The stack a launch address opens: its page, with its activity's screen below a sub-page. */
-function launchStack(address: RouteAddress): SavedRoute[] {
-  const page = { ...address, data: {} };
-  return Object.keys(address.arguments).length === 0
-    ? [page]
-    : [{ name: address.name, arguments: {}, data: {} }, page];
+/**
+ * The routes from the start dashboard to `route` through the dashboards' cards, both ends
+ * included (the shortest such way); just the start dashboard and `route` where no card leads
+ * there.
+ */
+export function routesTo(appModel: AppModel, route: string): string[] {
+  const start = appModel.initialRoute;
+  const cameFrom = new Map<string, string | null>([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0 && !cameFrom.has(route)) {
+    const from = queue.shift()!;
+    const model = [...appModel.activityList].reverse().find((a) => a.model.route === from)?.model;
+    if (!(model instanceof DashboardModel)) continue;
+    for (const { activityRoute } of model.elements) {
+      if (cameFrom.has(activityRoute)) continue;
+      cameFrom.set(activityRoute, from);
+      queue.push(activityRoute);
+    }
+  }
+  if (!cameFrom.has(route)) return route === start ? [start] : [start, route];
+  const path: string[] = [];
+  for (let at: string | null = route; at !== null; at = cameFrom.get(at) ?? null) path.unshift(at);
+  return path;
+}
+
+/**
+ * The stack a launch address opens, as a restore would bring it back: its page over the screens
+ * the user would have come through (a sub-page over its activity's screen).
+ */
+function launchStack(appModel: AppModel, address: RouteAddress): SavedRoute[] {
+  const screens = routesTo(appModel, address.name).map((name) => ({ name, arguments: {}, data: {} }));
+  return Object.keys(address.arguments).length === 0 ? screens : [...screens, { ...address, data: {} }];
+}
+
+/**
+ * Goes to an address typed into the running app, as a card would: through the navigation
+ * controller, a sub-page over its activity's screen. False when the app has no such page.
+ */
+function goToAddress(appModel: AppModel, navigator: NavigatorState, address: RouteAddress): boolean {
+  const model = routeModels(appModel).get(address.name);
+  if (!model) return false;
+  const subPage = Object.keys(address.arguments).length > 0;
+  const open = async () => {
+    // A pager is built from its gallery's photos, which may not have loaded yet.
+    if (subPage) await loadGalleryPhotos(appModel);
+    const route = routeForAddress(appModel, navigator, address);
+    if (!route) return;
+    await NavigationController.instance.navigate(model, () => {
+      if (subPage) void navigator.pushNamed(address.name);
+      void navigator.push(route);
+    });
+  };
+  open().catch((error: unknown) => developerLog(`Address not opened: ${errorText(error)}`));
+  return true;
 }
 
 /** What the shell is given to bring the user back after a restart, and where it keeps the stack. */
 export interface ShellRestoration {
   /** The stack saved before the restart; null for a fresh start. */
   saved: readonly SavedRoute[] | null;
+  /** A stack was saved before the restart but cannot be used: the app starts afresh. */
+  discarded?: boolean;
   save(text: string): void;
 }
 
@@ -145,9 +199,16 @@ export function MyApp({
       saved !== null &&
       top !== undefined &&
       (!browserHistory || (launch !== null && addressText(launch) === addressText(top)));
-    // Otherwise a route asked for at launch takes the initial route's place.
-    if (!(resumes && nav.restore(saved, build)) && !(launch && nav.restore(launchStack(launch), build)))
-      nav.reset(nav.namedRoute(appModel.initialRoute));
+    // A saved stack that cannot be used starts afresh; without one, a route asked for at launch
+    // takes the initial route's place.
+    // A pager whose picture has gone comes back as its gallery.
+    const subPage = (entry: SavedRoute) => Object.keys(entry.arguments).length > 0;
+    const restored = resumes
+      ? nav.restore(saved, build, subPage)
+      : !restoration?.discarded &&
+        launch !== null &&
+        nav.restore(launchStack(appModel, launch), build, subPage);
+    if (!restored) nav.reset(nav.namedRoute(appModel.initialRoute));
     return nav;
   });
 
@@ -159,8 +220,10 @@ export function MyApp({
   useEffect(() => {
     onNavigatorReady?.(navigator);
     if (!browserHistory) return;
-    return syncBrowserHistory(navigator);
-  }, [navigator, browserHistory, onNavigatorReady]);
+    return syncBrowserHistory(navigator, window, {
+      onAddress: (address) => goToAddress(appModel, navigator, address),
+    });
+  }, [navigator, browserHistory, onNavigatorReady, appModel]);
 
   useEffect(() => {
     document.title = appModel.displayName;

@@ -2,11 +2,11 @@ import { fakePlatform } from '../../testing/fake-platform';
 import { ShareHelper } from './share-helper';
 
 describe('ShareHelper.shareFileBytes', () => {
-  it('writes the bytes under the file name in the temporary directory and shares exactly that path', async () => {
+  it('writes the bytes under the file name in the shared folder of the temporary directory and shares exactly that path', async () => {
     const services = fakePlatform();
     await new ShareHelper(services).shareFileBytes(new Uint8Array([1, 2, 3]), 'file_1.jpg');
-    expect(services.share.calls).toEqual([['/tmp/file_1.jpg']]);
-    expect(services.files.contents('/tmp/file_1.jpg')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(services.share.calls).toEqual([['/tmp/shared/file_1.jpg']]);
+    expect(services.files.contents('/tmp/shared/file_1.jpg')).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it('overwrites the earlier copy when the same name is shared again, and keeps the file', async () => {
@@ -14,7 +14,7 @@ describe('ShareHelper.shareFileBytes', () => {
     const helper = new ShareHelper(services);
     await helper.shareFileBytes(new Uint8Array([1, 2, 3, 4]), 'file_1.jpg');
     await helper.shareFileBytes(new Uint8Array([9]), 'file_1.jpg');
-    expect(services.files.contents('/tmp/file_1.jpg')).toEqual(new Uint8Array([9]));
+    expect(services.files.contents('/tmp/shared/file_1.jpg')).toEqual(new Uint8Array([9]));
     expect(services.share.calls).toHaveLength(2);
   });
 

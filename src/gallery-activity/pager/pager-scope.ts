@@ -13,6 +13,7 @@ import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
 import { errorSnackBar, successSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { PagerController } from './pager-controller';
+import { wallpaperNoticeKey } from './pager-kept-data';
 
 /** What the pager provides to its buttons and its crop view. */
 export interface PagerScope {
@@ -32,8 +33,6 @@ export function usePagerScope(): PagerScope {
   return scope;
 }
 
-/** What the pager keeps for a restart: the success notice of a wallpaper applied just before it. */
-const wallpaperNoticeKey = 'wallpaperNotice';
 /** A kept notice older than this belongs to a visit long over and is not shown again. */
 export const keptNoticeMaxAgeMs = 30_000;
 

@@ -219,11 +219,13 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
             </CropLayer>
           ) : null}
           {cropState.kind === 'CropLoading' ? (
+            // Shown only: the app bar's back stays within reach while a step runs (or never ends).
             <Box
               sx={{
                 position: 'absolute',
                 inset: 0,
                 zIndex: 2,
+                pointerEvents: 'none',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -1,5 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { Fab } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { ShareHelper } from '../../builder-base/helpers/share-helper';
 import { usePlatform } from '../../builder-base/models/platform-context';
@@ -8,10 +9,12 @@ import type { Photo } from '../../content-source/photo';
 import { showDialog } from '../../toolkit/dialogs';
 import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
 import { DialogRoute } from '../../toolkit/navigator/routes';
+import { useSnackBar } from '../../toolkit/snack-bar';
 import { loadAssetBytes } from '../pager/asset-bundle';
 import type { PagerController } from '../pager/pager-controller';
 import { PressGate } from './press-gate';
-import { sharePhoto } from './share-photo';
+import { pictureDecodes, shareFailedMessage, sharePhoto } from './share-photo';
+import { errorSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 
 /** Shares the picture on screen through the platform share sheet. */
 export function ShareButton({
@@ -25,24 +28,26 @@ export function ShareButton({
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
   const gate = useRef(new PressGate()).current;
+  const snackBar = useSnackBar();
+  const theme = useTheme();
   const share = () =>
     gate.run(() =>
       sharePhoto({
         photos,
         nearestPage: () => pageController.nearestPage(photos.length),
         openDialog: () => {
-          void showDialog(navigator, () => <ShareMobileAlertDialog />, {
-            barrierDismissible: false,
-            ariaLabel: 'Sharing',
-          });
+          // Back and a tap outside close it at any time: a share that hangs must not hold the user.
+          const closed = showDialog(navigator, () => <ShareMobileAlertDialog />, { ariaLabel: 'Sharing' });
           // The push is synchronous: the top route is this dialog. Closing removes exactly it,
           // whatever was pushed or popped meanwhile.
           const route = navigator.top;
-          return { close: () => (route instanceof DialogRoute ? route.closer() : undefined) };
+          return { close: () => (route instanceof DialogRoute ? route.closer() : undefined), closed };
         },
         loadBytes: (path) => loadAssetBytes(path),
+        decodes: pictureDecodes,
         shareHelper: () => new ShareHelper(services),
         isMounted: () => pageRoute === null || navigator.stack.includes(pageRoute),
+        onUndecodable: () => snackBar.show(errorSnackBar(shareFailedMessage, theme)),
       }),
     );
   return (

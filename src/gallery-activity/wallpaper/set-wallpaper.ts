@@ -18,8 +18,9 @@ export interface WallpaperServices {
 
 /**
  * Hands the file to the platform's wallpaper service for `location` and answers its success flag.
- * The file is deleted whatever the outcome, so crops never pile up in the temporary directory;
- * a failing call or deletion is logged and answers false.
+ * The file is deleted whatever the outcome, so crops never pile up in the temporary directory. A
+ * failing call is logged and answers false; a failing deletion is only logged: the outcome is the
+ * service's, and the start's sweep of orphaned crops takes a file left behind.
  */
 export async function setWallpaper(
   file: TemporaryFile,
@@ -37,8 +38,8 @@ export async function setWallpaper(
   } catch (error) {
     debugPrint(error);
   }
-  const deleted = await deleteTemporaryFile(file, services.files, limitMs);
-  return deleted && answer;
+  await deleteTemporaryFile(file, services.files, limitMs);
+  return answer;
 }
 
 /** Deletes a temporary file; a failure (or no answer within the limit) is logged and answers false. */

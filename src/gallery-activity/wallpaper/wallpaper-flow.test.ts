@@ -213,11 +213,18 @@ describe('setWallpaper', () => {
     },
   );
 
-  it('answers false when the file cannot be deleted, even after the service succeeded', async () => {
+  it.each([
+    { answer: 'success' as const, result: true },
+    { answer: 'false' as const, result: false },
+  ])('answers the service’s $answer when the file cannot be deleted', async ({ answer, result }) => {
     const services = fakePlatform();
-    expect(await setWallpaper({ path: '/tmp/missing.jpg' }, WallpaperLocation.homeScreen, services)).toBe(
-      false,
-    );
+    services.wallpaper.answer = answer;
+    const path = croppedFilePath('/tmp', picture);
+    await services.files.writeFile({ path, data: new Uint8Array([1]) });
+    services.files.deleteFile = () => Promise.reject(new Error('busy'));
+    expect(await setWallpaper({ path }, WallpaperLocation.both, services)).toBe(result);
+    // Left for the start's sweep of orphaned crops.
+    expect(services.files.paths()).toEqual([path]);
   });
 });
 

@@ -49,7 +49,8 @@ export interface HostLookupPluginApi {
   /**
    * Resolves `host` through the system resolver, any address type, as raw address texts.
    * Rejects with code `hostLookupSocketErrorCode` ("SOCKET_ERROR") when the resolver fails;
-   * any other rejection is not a network failure.
+   * any other rejection is not a network failure (BAD_ARGUMENTS: a host name longer than a DNS
+   * name's 253 characters).
    */
   lookup(options: { host: string }): Promise<{ addresses: string[] }>;
 }
@@ -58,10 +59,15 @@ export interface FlurryPluginApi {
   /**
    * Builds the Flurry agent once per process with the Android key (the iOS key is carried for
    * the other platform), then sets the user id and the version name. A second call only sets
-   * the user id and version name again.
+   * the user id and version name again. Rejects BAD_ARGUMENTS on a key, user id or version name
+   * longer than 255 characters.
    */
   configure(settings: FlurrySettings): Promise<void>;
-  /** Logs one event; rejects when the agent has not been configured. */
+  /**
+   * Logs one event; rejects when the agent has not been configured, and BAD_ARGUMENTS past
+   * Flurry's limits (a name or a parameter text longer than 255 characters, more than 10
+   * parameters), which the agent would otherwise cut or drop without a word.
+   */
   logEvent(options: { name: string; parameters: Record<string, string> }): Promise<void>;
 }
 
@@ -431,7 +437,8 @@ export interface AdmobInterstitialPluginEvents {
 export interface AdmobInterstitialPluginApi {
   /**
    * InterstitialAd.load of `adUnitId` with a default AdRequest, under `adId`. Resolves when it has
-   * loaded; rejects LOAD_FAILED (no ad), BAD_ARGUMENTS, DUPLICATE_AD or SDK_ERROR.
+   * loaded; rejects LOAD_FAILED (no ad), UNKNOWN_AD (disposed while it loaded), BAD_ARGUMENTS,
+   * DUPLICATE_AD or SDK_ERROR.
    */
   load(options: { adId: string; adUnitId: string }): Promise<{ adId: string }>;
   /**

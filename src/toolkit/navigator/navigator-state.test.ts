@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState, UnknownRouteError } from './navigator-state';
 import { DialogRoute, PageRoute, type NavigatorObserver, type Route, type RouteAddress } from './routes';
 import { launchRouteFromLocation, syncBrowserHistory } from './browser-history';
-import { addressText, parseAddressText, parseSavedStack, serialiseStack } from './route-address';
+import {
+  addressText,
+  maxSavedChars,
+  maxSavedPages,
+  parseAddressText,
+  parseSavedStack,
+  serialiseStack,
+} from './route-address';
 
 function recordingObserver() {
   const seen: string[] = [];
@@ -137,7 +144,7 @@ describe('restoring the stack after a restart', () => {
     void nav.push(new PageRoute(() => 'unaddressed'));
     nav.setRouteData(nav.stack[1]!, 'scroll', 430);
     nav.setArguments(sub, { photo: '4' });
-    const saved = parseSavedStack(serialiseStack(nav.restorationSnapshot()));
+    const saved = parseSavedStack(serialiseStack(nav.restorationSnapshot()), ['scroll']);
     expect(saved).toEqual([
       { name: '/a', arguments: {}, data: {} },
       { name: '/b', arguments: {}, data: { scroll: 430 } },
@@ -156,18 +163,30 @@ describe('restoring the stack after a restart', () => {
     expect(seen).toEqual(['push /a over none', 'push /b over /a', 'push page# over /b']);
   });
 
-  it('skips pages it cannot build, and changes nothing when none can be', () => {
+  it.each([
+    { case: 'a page it cannot build', saved: ['/a', '/nowhere'], stack: null },
+    { case: 'a page whose build fails', saved: ['/gone', '/a'], stack: null },
+    { case: 'no page at all', saved: [], stack: null },
+    {
+      case: 'a sub-page it cannot build, which may be left out',
+      saved: ['/a', '/b', '/b?photo=x'],
+      stack: ['/a', '/b'],
+    },
+  ])('restores a stack with $case as $stack', ({ saved, stack }) => {
     const nav = new NavigatorState(table);
-    nav.reset(nav.namedRoute('/a'));
-    const saved = [
-      { name: '/gone', arguments: {}, data: {} },
-      { name: '/b', arguments: {}, data: {} },
-    ];
-    expect(nav.restore(saved, build(nav))).toBe(true);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/b']);
-    expect(nav.restore([{ name: '/gone', arguments: {}, data: {} }], build(nav))).toBe(false);
-    expect(nav.stack.map((r) => r.name)).toEqual(['/b']);
+    nav.reset(nav.namedRoute('/b'));
+    const entries = saved.map((text) => ({ ...parseAddressText(text)!, data: {} }));
+    const failing = (address: RouteAddress) => {
+      if (address.name === '/gone') throw new Error('no such page');
+      if (address.arguments.photo === 'x') return null;
+      return build(nav)(address);
+    };
+    const optional = (entry: { arguments: Readonly<Record<string, string>> }) => 'photo' in entry.arguments;
+    expect(nav.restore(entries, failing, optional)).toBe(stack !== null);
+    expect(nav.stack.map((r) => r.name)).toEqual(stack ?? ['/b']);
   });
+
+  const savedText = (stack: unknown) => JSON.stringify({ version: 1, stack });
 
   it.each([
     ['nothing saved', null],
@@ -176,10 +195,66 @@ describe('restoring the stack after a restart', () => {
     ['a stack that is not a list', '{"version":1,"stack":{}}'],
     ['an empty stack', '{"version":1,"stack":[]}'],
     ['a name that is no route', '{"version":1,"stack":[{"name":"a"}]}'],
-    ['an argument that is not text', '{"version":1,"stack":[{"name":"/a","arguments":{"photo":3}}]}'],
+    ['a name that is not text', '{"version":1,"stack":[{"name":3}]}'],
+    ['an argument that is not text', savedText([{ name: '/a' }, { name: '/a', arguments: { photo: 3 } }])],
     ['an entry that is not an object', '{"version":1,"stack":["/a"]}'],
-  ])('ignores a saved value with %s', (_case, text) => {
-    expect(parseSavedStack(text)).toBeNull();
+    ['a null entry', '{"version":1,"stack":[{"name":"/a"},null]}'],
+    ['a sub-page without its screen', savedText([{ name: '/a' }, { name: '/b', arguments: { photo: '1' } }])],
+    ['a sub-page at the bottom', savedText([{ name: '/b', arguments: { photo: '1' } }])],
+    [
+      `more than ${maxSavedPages} pages`,
+      savedText(Array.from({ length: maxSavedPages + 1 }, () => ({ name: '/a' }))),
+    ],
+    ['more text than the cap', savedText([{ name: '/a', data: { scroll: 'x'.repeat(maxSavedChars) } }])],
+  ])('gives no stack, and no throw, for a saved value with %s', (_case, text) => {
+    expect(parseSavedStack(text, ['scroll'])).toBeNull();
+  });
+
+  it.each([
+    { chars: maxSavedChars, read: true },
+    { chars: maxSavedChars + 1, read: false },
+  ])('reads a saved value of $chars characters: $read', ({ chars, read }) => {
+    const bare = savedText([{ name: '/a', data: { scroll: '' } }]);
+    const text = savedText([{ name: '/a', data: { scroll: 'x'.repeat(chars - bare.length) } }]);
+    expect(text).toHaveLength(chars);
+    expect(parseSavedStack(text, ['scroll']) !== null).toBe(read);
+  });
+
+  it('reads an entry without arguments or data as empty ones, and keeps only the page data asked for', () => {
+    const text = savedText([
+      { name: '/a' },
+      { name: '/b', arguments: null, data: { scroll: 12, stranger: 'x' } },
+      { name: '/b', arguments: { photo: '2' }, data: 'not a record' },
+    ]);
+    expect(parseSavedStack(text, ['scroll'])).toStrictEqual([
+      { name: '/a', arguments: {}, data: {} },
+      { name: '/b', arguments: {}, data: { scroll: 12 } },
+      { name: '/b', arguments: { photo: '2' }, data: {} },
+    ]);
+  });
+
+  it('saves a deep or large stack within the caps, its top pages first, never a sub-page without its screen', () => {
+    const page = (name: string, args: Record<string, string> = {}, data: Record<string, unknown> = {}) => ({
+      name,
+      arguments: args,
+      data,
+    });
+    const deep = [page('/a'), ...Array.from({ length: 40 }, (_, i) => page('/b', {}, { scroll: i }))];
+    const kept = parseSavedStack(serialiseStack(deep), ['scroll'])!;
+    expect(kept).toHaveLength(maxSavedPages);
+    expect(kept[kept.length - 1]!.data).toEqual({ scroll: 39 });
+    // Cut just above a gallery: its pager goes with it.
+    const overPager = [
+      page('/b'),
+      page('/b', { photo: '1' }),
+      ...Array.from({ length: maxSavedPages - 1 }, () => page('/a')),
+    ];
+    expect(parseSavedStack(serialiseStack(overPager), [])).toHaveLength(maxSavedPages - 1);
+    const big = { scroll: 'x'.repeat(maxSavedChars / 2) };
+    const large = [page('/a', {}, big), page('/b', {}, big), page('/b', { photo: '1' }, big), page('/a')];
+    const text = serialiseStack(large);
+    expect(text.length).toBeLessThanOrEqual(maxSavedChars);
+    expect(parseSavedStack(text, ['scroll'])!.map((r) => addressText(r))).toEqual(['/a']);
   });
 
   it.each<{ text: string; address: RouteAddress | null }>([

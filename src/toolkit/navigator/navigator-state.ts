@@ -166,11 +166,16 @@ export class NavigatorState {
   }
 
   /**
-   * Rebuilds a saved stack: each page comes from `build` (null skips it) with its kept data, and
-   * observers see the pushes as they would the user's. False, and nothing changed, when no page
-   * could be built.
+   * Rebuilds a saved stack: each page comes from `build` with its kept data, and observers see
+   * the pushes as they would the user's. A page that cannot be built (null, or a build that
+   * fails) is left out where `optional` says it may be (a sub-page whose content has gone, over
+   * its screen); any other makes the stack of no use: false, and nothing changed.
    */
-  restore(saved: readonly SavedRoute[], build: (address: RouteAddress) => Route | null): boolean {
+  restore(
+    saved: readonly SavedRoute[],
+    build: (address: RouteAddress) => Route | null,
+    optional: (entry: SavedRoute) => boolean = () => false,
+  ): boolean {
     const routes: Route[] = [];
     for (const entry of saved) {
       let route: Route | null;
@@ -179,7 +184,10 @@ export class NavigatorState {
       } catch {
         route = null;
       }
-      if (!route) continue;
+      if (!route) {
+        if (optional(entry)) continue;
+        return false;
+      }
       Object.assign(route.restorationData, entry.data);
       routes.push(route);
     }

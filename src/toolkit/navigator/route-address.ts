@@ -19,16 +19,37 @@ export function parseAddressText(text: string): RouteAddress | null {
   return { name, arguments: args };
 }
 
+/** The most pages a saved stack holds: deeper stacks keep their top pages. */
+export const maxSavedPages = 32;
+/** The most text a saved stack takes. */
+export const maxSavedChars = 64 * 1024;
+
+/** Whether the address is a sub-page of its named route (the pager on a picture of its gallery). */
+function isSubPage(address: Pick<SavedRoute, 'arguments'>): boolean {
+  return Object.keys(address.arguments).length > 0;
+}
+
+/**
+ * The saved text of a stack, within the caps: the top `maxSavedPages` pages, fewer while the text
+ * is longer than `maxSavedChars`; a sub-page is never kept without its screen beneath.
+ */
 export function serialiseStack(stack: readonly SavedRoute[]): string {
-  return JSON.stringify({ version: 1, stack });
+  let kept = stack.slice(-maxSavedPages);
+  for (;;) {
+    while (kept.length > 1 && isSubPage(kept[0]!)) kept = kept.slice(1);
+    const text = JSON.stringify({ version: 1, stack: kept });
+    if (text.length <= maxSavedChars || kept.length <= 1) return text;
+    kept = kept.slice(1);
+  }
 }
 
 /**
  * The saved stack in `text`, or null when there is none or it is not one this app wrote (a
- * corrupt or foreign value is ignored, never trusted).
+ * corrupt or foreign value, a stack past the caps, a sub-page without its screen beneath): such a
+ * value is ignored, never trusted. Only the page data named in `dataKeys` is kept.
  */
-export function parseSavedStack(text: string | null): SavedRoute[] | null {
-  if (text === null) return null;
+export function parseSavedStack(text: string | null, dataKeys: readonly string[]): SavedRoute[] | null {
+  if (text === null || text.length > maxSavedChars) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -36,15 +57,23 @@ export function parseSavedStack(text: string | null): SavedRoute[] | null {
     return null;
   }
   if (!isRecord(value) || value.version !== 1 || !Array.isArray(value.stack)) return null;
+  const entries = value.stack as unknown[];
+  if (entries.length === 0 || entries.length > maxSavedPages) return null;
   const stack: SavedRoute[] = [];
-  for (const entry of value.stack as unknown[]) {
+  for (const entry of entries) {
     if (!isRecord(entry) || typeof entry.name !== 'string' || !entry.name.startsWith('/')) return null;
     const args = isRecord(entry.arguments) ? entry.arguments : {};
     if (!Object.values(args).every((v) => typeof v === 'string')) return null;
-    const data = isRecord(entry.data) ? entry.data : {};
-    stack.push({ name: entry.name, arguments: args as Record<string, string>, data });
+    const saved = isRecord(entry.data) ? entry.data : {};
+    const data: Record<string, unknown> = {};
+    for (const key of dataKeys) if (Object.hasOwn(saved, key)) data[key] = saved[key];
+    const route = { name: entry.name, arguments: args as Record<string, string>, data };
+    // A sub-page comes back only over its own screen.
+    const below = stack[stack.length - 1];
+    if (isSubPage(route) && (!below || below.name !== route.name || isSubPage(below))) return null;
+    stack.push(route);
   }
-  return stack.length > 0 ? stack : null;
+  return stack;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

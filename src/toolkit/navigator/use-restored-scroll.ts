@@ -1,7 +1,8 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context';
 
-const scrollKey = 'scroll';
+/** What a page keeps of its scroll position for a restart. */
+export const scrollKey = 'scroll';
 
 /**
  * Keeps the page's scroll position in `element` with its route, so a restart brings the page back

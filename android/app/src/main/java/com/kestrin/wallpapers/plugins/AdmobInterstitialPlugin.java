@@ -57,8 +57,11 @@ public class AdmobInterstitialPlugin extends Plugin {
                     new InterstitialAdLoadCallback() {
                         @Override
                         public void onAdLoaded(InterstitialAd ad) {
-                            // Disposed while loading: the ad is dropped unshown.
-                            if (!ads.containsKey(adId)) return;
+                            // Disposed while loading (or the activity ended): the ad is dropped unshown.
+                            if (!ads.containsKey(adId)) {
+                                call.reject("The interstitial " + adId + " was disposed while it loaded", AdCodes.UNKNOWN_AD);
+                                return;
+                            }
                             ads.put(adId, ad);
                             JSObject result = new JSObject();
                             result.put("adId", adId);

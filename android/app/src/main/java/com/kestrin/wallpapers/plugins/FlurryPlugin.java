@@ -20,6 +20,11 @@ import java.util.Map;
 public class FlurryPlugin extends Plugin {
 
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
+    /** An argument past what the agent takes. */
+    static final String BAD_ARGUMENTS = "BAD_ARGUMENTS";
+    /** Flurry's documented limits: event names and parameter texts, and parameters per event. */
+    static final int MAX_TEXT_LENGTH = 255;
+    static final int MAX_PARAMETERS = 10;
     static final String NOT_CONFIGURED = "NOT_CONFIGURED";
     /** The SDK threw. */
     static final String SDK_FAILED = "SDK_FAILED";
@@ -34,6 +39,15 @@ public class FlurryPlugin extends Plugin {
             call.reject("androidApiKey is required", INVALID_ARGUMENT);
             return;
         }
+        String userId = call.getString("userId");
+        String versionName = call.getString("versionName");
+        if (tooLong(apiKey) || tooLong(userId) || tooLong(versionName)) {
+            call.reject(
+                "androidApiKey, userId and versionName must be at most " + MAX_TEXT_LENGTH + " characters",
+                BAD_ARGUMENTS
+            );
+            return;
+        }
         try {
             if (!configured) {
                 new FlurryAgent.Builder()
@@ -46,9 +60,7 @@ public class FlurryPlugin extends Plugin {
                     .build(getContext().getApplicationContext(), apiKey);
                 configured = true;
             }
-            String userId = call.getString("userId");
             if (userId != null) FlurryAgent.setUserId(userId);
-            String versionName = call.getString("versionName");
             if (versionName != null) FlurryAgent.setVersionName(versionName);
         } catch (RuntimeException e) {
             // The SDK throws on a malformed key or a context it dislikes; analytics is optional, the app is not.
@@ -79,6 +91,12 @@ public class FlurryPlugin extends Plugin {
                 if (value != null) parameters.put(key, value);
             }
         }
+        String problem = eventProblem(name, parameters);
+        if (problem != null) {
+            // The agent would drop the event, or cut its texts, without a word.
+            call.reject(problem, BAD_ARGUMENTS);
+            return;
+        }
         try {
             FlurryAgent.logEvent(name, parameters);
         } catch (RuntimeException e) {
@@ -86,5 +104,23 @@ public class FlurryPlugin extends Plugin {
             return;
         }
         call.resolve();
+    }
+
+    private static boolean tooLong(String text) {
+        return text != null && text.length() > MAX_TEXT_LENGTH;
+    }
+
+    /** Why the agent cannot log this event as given, or null when it can. */
+    static String eventProblem(String name, Map<String, String> parameters) {
+        if (tooLong(name)) return "name must be at most " + MAX_TEXT_LENGTH + " characters";
+        if (parameters.size() > MAX_PARAMETERS) {
+            return "at most " + MAX_PARAMETERS + " parameters, not " + parameters.size();
+        }
+        for (Map.Entry<String, String> parameter : parameters.entrySet()) {
+            if (tooLong(parameter.getKey()) || tooLong(parameter.getValue())) {
+                return "parameter names and values must be at most " + MAX_TEXT_LENGTH + " characters";
+            }
+        }
+        return null;
     }
 }

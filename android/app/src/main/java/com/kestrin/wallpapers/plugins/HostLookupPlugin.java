@@ -33,6 +33,10 @@ public class HostLookupPlugin extends Plugin {
     static final String SOCKET_ERROR = "SOCKET_ERROR";
     /** A missing host name. */
     static final String INVALID_ARGUMENT = "INVALID_ARGUMENT";
+    /** A host name no resolver could answer: longer than a DNS name can be. */
+    static final String BAD_ARGUMENTS = "BAD_ARGUMENTS";
+    /** The longest name DNS carries, in its written form without the final dot (RFC 1035). */
+    static final int MAX_HOST_LENGTH = 253;
 
     static final long TIMEOUT_MS = 10_000;
     private static final int THREADS = 4;
@@ -56,6 +60,11 @@ public class HostLookupPlugin extends Plugin {
         String host = call.getString("host");
         if (host == null || host.isEmpty()) {
             call.reject("host is required", INVALID_ARGUMENT);
+            return;
+        }
+        if (!withinLength(host)) {
+            // Refused before it takes one of the few resolver threads.
+            call.reject("host must be at most " + MAX_HOST_LENGTH + " characters", BAD_ARGUMENTS);
             return;
         }
         // The lookup and its time limit race; whichever comes first settles the call.
@@ -82,6 +91,12 @@ public class HostLookupPlugin extends Plugin {
         } catch (RejectedExecutionException e) {
             // Shut down with the plugin: the lookup still settles the call by itself.
         }
+    }
+
+    /** Whether `host` fits in a DNS name (a final dot aside). */
+    static boolean withinLength(String host) {
+        String name = host.endsWith(".") ? host.substring(0, host.length() - 1) : host;
+        return name.length() <= MAX_HOST_LENGTH;
     }
 
     private static void resolve(PluginCall call, String host, AtomicBoolean settled) {
