@@ -24,6 +24,13 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('switch')).toBeVisible();
 }
 
+/** A reload of the settings screen, as the system's recreation of the app brings one. */
+async function reopened(page: Page) {
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Change wallpaper automatically' })).toBeVisible();
+  await expect(page.getByRole('switch')).toBeVisible();
+}
+
 const mainSwitch = (page: Page) => page.getByRole('switch', { name: /Change wallpaper automatically/ });
 
 async function choose(page: Page, source: string) {
@@ -85,7 +92,7 @@ test.describe('on a wide window, beside the device panel', () => {
     ).toBeVisible();
 
     // The phone's job outlives the app: after a reload the order goes on where it was.
-    await page.reload();
+    await reopened(page);
     await expect(mainSwitch(page)).toBeChecked();
     await page.clock.fastForward(day);
     await expect.poll(async () => (await changes(page)).length).toBe(1);
@@ -115,6 +122,12 @@ test('"Change now" sets the next picture of the pack on both screens and says so
   expect(change).toMatchObject({ by: 'Change now', outcome: 'ok' });
   expect(change.picture).toMatch(new RegExp(`^downloaded_assets${firstGallery}/file_\\d{13}\\.jpg$`));
   expect(await wallpapers(page)).toEqual({ homeScreen: change.preview, lockScreen: change.preview });
+  // Android recreates the app as the new wallpaper's colours apply: the notice outlives it, once.
+  await reopened(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Wallpaper changed.' })).toBeVisible();
+  await reopened(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Wallpaper changed.')).toHaveCount(0);
 });
 
 test('an empty Favourites: the screen says why, "Change now" and the job change nothing', async ({
@@ -150,7 +163,7 @@ test('turning it off cancels the job: no change comes any more', async ({ page }
   await page.waitForTimeout(200);
   expect(await changes(page)).toEqual([]);
   // Kept off: a reload shows it off and schedules nothing.
-  await page.reload();
+  await reopened(page);
   await expect(mainSwitch(page)).not.toBeChecked();
   expect(await page.evaluate(() => window.__device!.autoWallpaperJob())).toBeNull();
 });

@@ -26,11 +26,13 @@ import {
   type AutoWallpaperInterval,
   type AutoWallpaperSettings,
 } from '../builder-base/services/auto-wallpaper/auto-wallpaper-settings';
+import { useKeptSuccessNotice } from '../builder-base/widgets/kept-notice';
 import { errorSnackBar, successSnackBar } from '../builder-base/widgets/outcome-snack-bars';
 import type { AutoWallpaperOutcome, WallpaperLocationName } from '../platform/contracts';
 import { appRootElement } from '../toolkit/app-root';
 import { useSnackBar } from '../toolkit/snack-bar';
 import type { AutoWallpaperModel } from './auto-wallpaper-model';
+import { changedNoticeKey } from './settings-kept-data';
 
 const intervalNames: Record<AutoWallpaperInterval, string> = {
   24: 'Every day',
@@ -97,6 +99,8 @@ function AutoWallpaperSettingsBody({ model }: { model: AutoWallpaperModel }) {
   const [settings, setSettings] = useState<AutoWallpaperSettings | null>(null);
   const [changing, setChanging] = useState(false);
   const counts = usePictureCounts(model.sources);
+  // Android may recreate the app as the new wallpaper's colours apply: the notice outlives it.
+  const keepNotice = useKeptSuccessNotice(changedNoticeKey);
   // Saves run one after another, in the order the user made them.
   const saving = useRef<Promise<void>>(Promise.resolve());
   const mounted = useRef(true);
@@ -133,8 +137,10 @@ function AutoWallpaperSettingsBody({ model }: { model: AutoWallpaperModel }) {
     const outcome: AutoWallpaperOutcome | null = await controller.changeNow(settings).catch(() => null);
     if (!mounted.current) return;
     setChanging(false);
-    if (outcome === 'changed') snackBar.show(successSnackBar(changedMessage, theme));
-    else if (outcome === 'empty')
+    if (outcome === 'changed') {
+      snackBar.show(successSnackBar(changedMessage, theme));
+      keepNotice(changedMessage);
+    } else if (outcome === 'empty')
       snackBar.show(errorSnackBar(emptySourceMessage(source?.title ?? ''), theme));
     else if (outcome === 'notAllowed') snackBar.show(errorSnackBar(notAllowedMessage, theme));
     else snackBar.show(errorSnackBar(changeFailedMessage, theme));

@@ -26,6 +26,7 @@ import { launchAddressFromLocation } from '../toolkit/navigator/browser-history'
 import { parseSavedStack } from '../toolkit/navigator/route-address';
 import { scrollKey } from '../toolkit/navigator/use-restored-scroll';
 import { wallpaperNoticeKey } from '../gallery-activity/pager/pager-kept-data';
+import { changedNoticeKey } from '../auto-wallpaper-activity/settings-kept-data';
 import { nextTask } from '../toolkit/next-task';
 import { withFallback } from '../toolkit/time-limit';
 import { reportException } from '../toolkit/crash-reports';
@@ -44,7 +45,7 @@ import { errorText } from '../common/error-text';
 const deviceAnswerLimitMs = 2000;
 const restorationKey = 'navigation';
 /** The page data a saved stack brings back; anything else saved with a page is dropped. */
-const keptPageData = [scrollKey, wallpaperNoticeKey];
+const keptPageData = [scrollKey, wallpaperNoticeKey, changedNoticeKey];
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { createContext, createElement, useContext, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../builder-base/models/platform-context';
 import { preloadDialog, showDialog } from '../../toolkit/dialogs';
-import { useCurrentRoute, useNavigator } from '../../toolkit/navigator/navigator-context';
+import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { preloadSnackBar, useSnackBar } from '../../toolkit/snack-bar';
 import { useHolderListener } from '../../toolkit/use-state-holder';
 import { CropController } from '../wallpaper/crop-controller';
@@ -11,6 +11,7 @@ import { SetWallpaperCubit } from '../wallpaper/set-wallpaper-state';
 import { applyPickedFile } from '../wallpaper/wallpaper-flow';
 import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
 import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
+import { useKeptSuccessNotice } from '../../builder-base/widgets/kept-notice';
 import { errorSnackBar, successSnackBar } from '../../builder-base/widgets/outcome-snack-bars';
 import { PagerController } from './pager-controller';
 import { wallpaperNoticeKey } from './pager-kept-data';
@@ -33,16 +34,6 @@ export function usePagerScope(): PagerScope {
   return scope;
 }
 
-/** A kept notice older than this belongs to a visit long over and is not shown again. */
-export const keptNoticeMaxAgeMs = 30_000;
-
-function keptNotice(value: unknown, now: number): string | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { message, at } = value as { message?: unknown; at?: unknown };
-  if (typeof message !== 'string' || typeof at !== 'number') return null;
-  return now - at >= 0 && now - at <= keptNoticeMaxAgeMs ? message : null;
-}
-
 /**
  * The pager page's own scope, for as long as the page lives: a picked crop goes on to the
  * location dialog and the wallpaper service, and each outcome shows as a notice (kept with the
@@ -52,7 +43,6 @@ export function useOwnPagerScope(): PagerScope {
   const theme = useTheme();
   const navigator = useNavigator();
   const services = usePlatform();
-  const route = useCurrentRoute();
   const snackBar = useSnackBar();
   const mounted = useRef(true);
   const [scope] = useState<PagerScope>(() => ({
@@ -69,16 +59,8 @@ export function useOwnPagerScope(): PagerScope {
     preloadSnackBar();
   }, []);
 
-  useEffect(() => {
-    // Back after a restart that followed a wallpaper change: the outcome the user has not seen.
-    if (!route) return;
-    const message = keptNotice(route.restorationData[wallpaperNoticeKey], Date.now());
-    if (message !== null) snackBar.show(successSnackBar(message, theme));
-    if (route.restorationData[wallpaperNoticeKey] !== undefined)
-      navigator.setRouteData(route, wallpaperNoticeKey, undefined);
-    // Only what the page was restored with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Back after a restart that followed a wallpaper change: the outcome the user has not seen.
+  const keepNotice = useKeptSuccessNotice(wallpaperNoticeKey);
 
   useEffect(() => {
     mounted.current = true;
@@ -114,8 +96,7 @@ export function useOwnPagerScope(): PagerScope {
     if (state.kind === 'WallpaperSet') {
       snackBar.show(successSnackBar(state.message, theme));
       // Android recreates the screen when the new wallpaper's colours apply: keep the notice.
-      if (route)
-        navigator.setRouteData(route, wallpaperNoticeKey, { message: state.message, at: Date.now() }, true);
+      keepNotice(state.message);
     } else if (state.kind === 'WallpaperSettingError') snackBar.show(errorSnackBar(state.message, theme));
   });
 
