@@ -25,6 +25,7 @@ const startSteps = {
       },
     });
   },
+  afterFirstScreen: () => steps.push('the caller’s steps after the first screen'),
   initializeAds: () => {
     steps.push('advertising started');
     return new Promise<void>((resolve) => {
@@ -66,8 +67,10 @@ afterEach(() => {
 });
 
 describe('startRoutine', () => {
-  it('puts the shell on screen once advertising has started, logs the launch, then starts crash reporting', async () => {
-    const { container, services } = await start();
+  it('puts the shell on screen once advertising has started, logs the launch, then starts crash reporting and the rest', async () => {
+    const { container, services } = await start(
+      fakePlatform({ afterFirstScreen: () => steps.push('the emulations’ code after the first screen') }),
+    );
     expect(steps).toEqual(['advertising started']);
     expect(container.querySelector('[data-app-root]')).toBeNull();
     expect(services.flurry.events).toEqual([]);
@@ -97,6 +100,8 @@ describe('startRoutine', () => {
         'advertising started',
         'advertising finished',
         'crash reporting fetched',
+        'the emulations’ code after the first screen',
+        'the caller’s steps after the first screen',
         `crash reporting started on ${services.isNative ? '' : '/dashboard_1725763671_f62f45d9cd'}`,
       ]),
     );

@@ -105,6 +105,40 @@ describe('emulated interstitials', () => {
   });
 });
 
+describe('the creatives’ code', () => {
+  afterEach(() => {
+    vi.doUnmock('./web-ad-creatives');
+    vi.resetModules();
+  });
+
+  it('held for the first screen: interstitials load only once it is released, and fetch it then', async () => {
+    vi.resetModules();
+    let fetched = 0;
+    vi.doMock('./web-ad-creatives', async (importOriginal) => {
+      fetched++;
+      return importOriginal();
+    });
+    const fresh = await import('./web-ads');
+    const release = fresh.holdInterstitialCreatives();
+    const emulator = new DeviceEmulator();
+    const results: string[] = [];
+    const loaded = vi.fn();
+    void new fresh.WebAdmobInterstitial(emulator).load({ adUnitId: 'unit' }).then(loaded);
+    await new fresh.WebFacebookInterstitial(emulator).load({ placementId: 'p' }, (result) =>
+      results.push(result),
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.dynamicImportSettled();
+    expect([fetched, loaded.mock.calls.length, results]).toEqual([0, 0, []]);
+
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([fetched, loaded.mock.calls.length, results]).toEqual([1, 1, ['loaded']]);
+  });
+});
+
 describe('emulated consent', () => {
   it('shows its form, and an answer is stored as obtained', async () => {
     const emulator = new DeviceEmulator({ ads: { consentStatus: 2, consentFormAvailable: true } });

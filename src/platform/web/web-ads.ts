@@ -17,27 +17,35 @@ import type {
   UmpOutdateService,
 } from '../contracts';
 import type { AdAnswer, AdNetworkName, DeviceEmulator } from './device-emulator';
+import { deferredModule } from './deferred-service';
 import { deviceScreenContainer } from './device-screen';
 import type * as CreativesModule from './web-ad-creatives';
 
 type Creatives = typeof CreativesModule;
-let creatives: Creatives | null = null;
-let creativesLoading: Promise<Creatives> | null = null;
 
 /**
- * The creatives' code: fetched once the first screen is up, or by the first banner or consent
- * form that needs it; an interstitial that loads before then is shown once the code is in.
+ * The creatives' code comes with the first ad, not with the first screen. A fetch that fails
+ * (offline) fails that ad's load, as the SDK's own fetch of an ad would, and the next load tries
+ * again.
  */
-export function loadCreatives(): Promise<Creatives> {
-  creativesLoading ??= import('./web-ad-creatives').then(
-    (module) => (creatives = module),
-    (error: unknown) => {
-      creativesLoading = null;
-      throw error;
-    },
-  );
-  return creativesLoading;
+const creativesChunk = deferredModule<Creatives>(() => import('./web-ad-creatives'));
+const loadCreatives = (): Promise<Creatives> => creativesChunk.preload();
+
+// Interstitials load while the first screen comes up; the browser build holds their creatives'
+// fetch until it is up (banners and the consent form, drawn when they load, fetch at once).
+let interstitialsHeld: Promise<void> = Promise.resolve();
+
+/** Holds the interstitials' creatives until the result is called, which also fetches them. */
+export function holdInterstitialCreatives(): () => void {
+  let release: () => void = () => undefined;
+  interstitialsHeld = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    release();
+    loadCreatives().catch(() => undefined);
+  };
 }
+
+const interstitialCreatives = (): Promise<Creatives> => interstitialsHeld.then(loadCreatives);
 
 /**
  * The browser build's ad networks. They behave as the SDKs do: loads take time and can fail (or
@@ -215,27 +223,34 @@ class EmulatedBanners {
       summary: `${entry.unit}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
     if (steered === 'hang') return id;
+    const failed = (code: number, error: string) => {
+      if (!this._banners.has(id)) return;
+      banner.state = 'failed';
+      this._emulator.record({
+        service: entry.network,
+        method: 'banner.failedToLoad',
+        args: { id },
+        outcome: 'error',
+        error,
+      });
+      banner.onFailed(code, `${error}.`);
+    };
     void wait(this._emulator)
       .then(loadCreatives)
-      .then(() => {
-        if (!this._banners.has(id)) return;
-        if (steered === 'fail') {
-          banner.state = 'failed';
-          this._emulator.record({
-            service: entry.network,
-            method: 'banner.failedToLoad',
-            args: { id },
-            outcome: 'error',
-            error: 'No fill',
-          });
-          banner.onFailed(3, 'No fill.');
-          return;
-        }
-        banner.state = 'loaded';
-        this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
-        banner.onLoaded();
-        this._draw(id, banner);
-      });
+      .then(
+        () => {
+          if (!this._banners.has(id)) return;
+          if (steered === 'fail') {
+            failed(3, 'No fill');
+            return;
+          }
+          banner.state = 'loaded';
+          this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
+          banner.onLoaded();
+          this._draw(id, banner);
+        },
+        () => failed(2, 'Network error'),
+      );
     return id;
   }
 
@@ -273,9 +288,9 @@ class EmulatedBanners {
 
   private _draw(id: string, banner: EmulatedBanner): void {
     // Loaded banners have their creatives' code (the load waits for it).
-    if (banner.state !== 'loaded' || !banner.rect || !creatives) return;
+    if (banner.state !== 'loaded' || !banner.rect || !creativesChunk.loaded) return;
     if (!banner.view) {
-      const { bannerCreative, pickAdvertiser } = creatives;
+      const { bannerCreative, pickAdvertiser } = creativesChunk.loaded;
       const advertiser = pickAdvertiser(() => this._emulator.random());
       const creative = bannerCreative(banner.network, advertiser, () => {
         this._emulator.record({
@@ -381,8 +396,8 @@ function showFullScreen(
   id: string,
   onClose: () => void,
 ): void {
-  if (!creatives) throw new Error('The creatives are shown before their code is in');
-  const { interstitialCreative, pickAdvertiser } = creatives;
+  if (!creativesChunk.loaded) throw new Error('The creatives load with the ad');
+  const { interstitialCreative, pickAdvertiser } = creativesChunk.loaded;
   const advertiser = pickAdvertiser(() => emulator.random());
   const view = interstitialCreative(
     network,
@@ -436,6 +451,7 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
       },
       async () => {
         const loaded = await answer(this._emulator, steered, () => ({ adId }), 'No fill.');
+        await interstitialCreatives();
         this._loaded.add(adId);
         return loaded;
       },
@@ -443,19 +459,8 @@ export class WebAdmobInterstitial implements AdmobInterstitialService {
   }
 
   show(options: { adId: string }, events: AdmobFullScreenEvents): Promise<void> {
-    // The creatives' code comes after the first screen: an ad shown before then waits for it.
-    if (!creatives)
-      return loadCreatives().then(
-        () => this._show(options, events, true),
-        () => this._show(options, events, false),
-      );
-    return this._show(options, events, true);
-  }
-
-  private _show(options: { adId: string }, events: AdmobFullScreenEvents, drawable: boolean): Promise<void> {
     const { adId } = options;
-    const fail =
-      this._emulator.settings.ads.interstitialShow.admob === 'fail' || !this._loaded.has(adId) || !drawable;
+    const fail = this._emulator.settings.ads.interstitialShow.admob === 'fail' || !this._loaded.has(adId);
     this._loaded.delete(adId);
     this._emulator.record({
       service: 'admob',
@@ -507,49 +512,43 @@ export class WebFacebookInterstitial implements FacebookInterstitialService {
       args: { placementId },
       summary: `${placementId}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
-    if (steered !== 'hang') {
-      void wait(this._emulator).then(() => {
-        if (steered === 'fail') {
-          this._emulator.record({
-            service: 'facebook',
-            method: 'interstitial.error',
-            args: { placementId },
-            outcome: 'error',
-            error: 'No fill',
-          });
-          onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
-          return;
-        }
-        this._loaded.set(placementId, onResult);
-        this._emulator.record({
-          service: 'facebook',
-          method: 'interstitial.loaded',
-          args: { placementId },
-        });
-        onResult('loaded', payload);
+    const failed = (code: number, error: string) => {
+      this._emulator.record({
+        service: 'facebook',
+        method: 'interstitial.error',
+        args: { placementId },
+        outcome: 'error',
+        error,
       });
+      onResult('error', { ...payload, error_code: code, error_message: error });
+    };
+    if (steered !== 'hang') {
+      void wait(this._emulator)
+        .then(interstitialCreatives)
+        .then(
+          () => {
+            if (steered === 'fail') {
+              failed(1001, 'No fill');
+              return;
+            }
+            this._loaded.set(placementId, onResult);
+            this._emulator.record({
+              service: 'facebook',
+              method: 'interstitial.loaded',
+              args: { placementId },
+            });
+            onResult('loaded', payload);
+          },
+          () => failed(1000, 'Network Error'),
+        );
     }
     return Promise.resolve();
   }
 
   show(options: { placementId: string; delay: number }): Promise<{ shown: boolean }> {
-    // The creatives' code comes after the first screen: an ad shown before then waits for it.
-    if (!creatives)
-      return loadCreatives().then(
-        () => this._show(options, true),
-        () => this._show(options, false),
-      );
-    return this._show(options, true);
-  }
-
-  private _show(
-    options: { placementId: string; delay: number },
-    drawable: boolean,
-  ): Promise<{ shown: boolean }> {
     const { placementId } = options;
     const onResult = this._loaded.get(placementId);
-    const shown =
-      drawable && onResult !== undefined && this._emulator.settings.ads.interstitialShow.facebook === 'ok';
+    const shown = onResult !== undefined && this._emulator.settings.ads.interstitialShow.facebook === 'ok';
     this._loaded.delete(placementId);
     this._emulator.record({
       service: 'facebook',

@@ -1,7 +1,15 @@
-import type { DeviceFrame, PlatformServices } from '../contracts';
+import type {
+  AdmobNativeAdsService,
+  DeviceFrame,
+  FacebookNativeAdsService,
+  PlatformServices,
+  SavePictureService,
+  ShareService,
+  WallpaperService,
+} from '../contracts';
 import { deviceEmulator, type DeviceEmulator } from './device-emulator';
 import {
-  loadCreatives,
+  holdInterstitialCreatives,
   WebAdmobBanner,
   WebAdmobConsent,
   WebAdmobInterstitial,
@@ -23,10 +31,14 @@ import { WebHostLookup } from './web-host-lookup';
 import { WebHttp } from './web-http';
 import { WebLauncher } from './web-launcher';
 import { WebLifecycle } from './web-lifecycle';
-import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 import { WebPreferences } from './web-preferences';
-import { WebShare } from './web-share';
-import { WebWallpaper } from './web-wallpaper';
+import { deferredModule, deferredService } from './deferred-service';
+import type * as LaterServices from './web-deferred-services';
+
+type Later = typeof LaterServices;
+
+// The emulations the first screen never calls: fetched once it is up, or by their first call.
+const later = deferredModule<Later>(() => import('./web-deferred-services'));
 
 /**
  * The browser build's services: the browser's own where it has them, emulated where it lacks them.
@@ -40,13 +52,17 @@ export function createWebPlatform(
   // Each service can be steered to fail; the emulations inside reach the real files.
   const steer = <T extends object>(name: string, service: T): T => withFaults(name, service, emulator);
   const files = steer('files', realFiles);
+  const releaseCreatives = holdInterstitialCreatives();
   return {
     random: () => emulator.random(),
     isNative: false,
     crashReportMirror: (entry) => emulator.recordCrashReport(entry),
     steerCrashReportingStart: (start) => steerStep(emulator, 'crashReporting.start', start),
     deviceFrame: loadFrame,
-    afterFirstScreen: () => void loadCreatives().catch(() => undefined),
+    afterFirstScreen: () => {
+      releaseCreatives();
+      later.preload().catch(() => undefined);
+    },
     recordNavigation: (to) =>
       emulator.record({
         service: 'navigation',
@@ -54,10 +70,24 @@ export function createWebPlatform(
         args: { title: to.title, route: to.route },
         summary: to.title ? `${to.title} (${to.route})` : to.route,
       }),
-    wallpaper: steer('wallpaper', new WebWallpaper(realFiles, emulator)),
+    wallpaper: steer(
+      'wallpaper',
+      deferredService<WallpaperService, Later>(
+        later,
+        ['setWallpaper'],
+        (m) => new m.WebWallpaper(realFiles, emulator),
+      ),
+    ),
     autoWallpaper: steer('autoWallpaper', new WebAutoWallpaper(emulator)),
+    savePicture: steer(
+      'savePicture',
+      deferredService<SavePictureService, Later>(later, ['save'], (m) => new m.WebSavePicture(emulator)),
+    ),
     files,
-    share: steer('share', new WebShare(realFiles, emulator)),
+    share: steer(
+      'share',
+      deferredService<ShareService, Later>(later, ['shareFiles'], (m) => new m.WebShare(realFiles, emulator)),
+    ),
     connectivity: steer('connectivity', new WebConnectivity(emulator)),
     hostLookup: steer('hostLookup', new WebHostLookup(emulator)),
     preferences: steer('preferences', new WebPreferences()),
@@ -66,8 +96,22 @@ export function createWebPlatform(
     firebase: steer('firebase', new WebFirebase(emulator)),
     flurry: steer('flurry', new WebFlurry(emulator)),
     http: steer('http', new WebHttp(emulator)),
-    admobNativeAds: steer('admobNativeAds', new WebAdmobNativeAds(emulator)),
-    facebookNativeAds: steer('facebookNativeAds', new WebFacebookNativeAds(emulator)),
+    admobNativeAds: steer(
+      'admobNativeAds',
+      deferredService<AdmobNativeAdsService, Later>(
+        later,
+        ['load'],
+        (m) => new m.WebAdmobNativeAds(emulator),
+      ),
+    ),
+    facebookNativeAds: steer(
+      'facebookNativeAds',
+      deferredService<FacebookNativeAdsService, Later>(
+        later,
+        ['load'],
+        (m) => new m.WebFacebookNativeAds(emulator),
+      ),
+    ),
     activityState: steer('activityState', new WebActivityState()),
     // advertising
     admobSdk: steer('admobSdk', new WebAdmobSdk(emulator)),
