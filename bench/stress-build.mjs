@@ -15,13 +15,13 @@ async function sourceMentions(dir, text) {
 
 /**
  * The app built with the stress gallery: with VITE_STRESS_GALLERY=N the first pack's gallery lists
- * N pictures (its own, repeated). Resolves to the build's directory, or null while the app has no
- * such switch.
+ * N pictures (its own, repeated), `pictures` of them here, into bench/out/`dirName`. Resolves to
+ * the build's directory, or null while the app has no such switch.
  */
-export async function buildStressApp() {
+export async function buildStressApp({ pictures = stressPictures, dirName = 'stress' } = {}) {
   if (!(await sourceMentions(join(root, 'src'), 'VITE_STRESS_GALLERY'))) return null;
-  const dir = join(outDir, 'stress');
-  process.env.VITE_STRESS_GALLERY = String(stressPictures);
+  const dir = join(outDir, dirName);
+  process.env.VITE_STRESS_GALLERY = String(pictures);
   try {
     await build({
       root,

@@ -5,7 +5,7 @@ import { expect, openApp, test } from './fixtures';
 // never the search results; the search field stays closed and back leaves as usual.
 for (const { route, title } of [
   { route: startDashboard, title: null },
-  { route: mainDashboard, title: null },
+  { route: mainDashboard, title: 'Wallpapers HD' },
   { route: firstGallery, title: 'Pack 1' },
   { route: '/about', title: 'About' },
 ]) {

@@ -648,3 +648,36 @@ describe('the automatic change’s own logic', () => {
     expect(Object.fromEntries(paths.map((path, i) => [path, answers[i] === 'true']))).toEqual(cases);
   }, 60_000);
 });
+
+describe('saving a picture’s own logic', () => {
+  // The web side names a bundled asset and a file and folder name; nothing may reach outside them.
+  it('takes only plain asset paths and single names', async () => {
+    const paths = {
+      'downloaded_assets/photogallery_1_a/file_1.jpg': true,
+      'file.jpg': true,
+      '/downloaded_assets/x.jpg': false,
+      'downloaded_assets/../../secret': false,
+      'downloaded_assets//x.jpg': false,
+      'downloaded_assets/./x.jpg': false,
+      '': false,
+    };
+    const names = {
+      'Aurora (1).jpg': true,
+      'Wallpapers HD': true,
+      'a/b.jpg': false,
+      'a\\b.jpg': false,
+      '..': false,
+      '.': false,
+      [`${'x'.repeat(121)}`]: false,
+    };
+    const answers = await runProbe(
+      'com.kestrin.wallpapers.plugins',
+      `        int paths = Integer.parseInt(args[0]);
+        for (int i = 1; i < args.length; i++) {
+            System.out.println(i <= paths ? SavePicturePlugin.isPlainAssetPath(args[i]) : SavePicturePlugin.isPlainName(args[i]));
+        }`,
+      [String(Object.keys(paths).length), ...Object.keys(paths), ...Object.keys(names)],
+    );
+    expect(answers).toEqual([...Object.values(paths), ...Object.values(names)].map(String));
+  });
+});

@@ -15,6 +15,30 @@ export interface WallpaperService {
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
 
+/** Why a picture could not be saved: the user refused the storage permission, or anything else. */
+export type SavePictureFailure = 'permissionDenied' | 'failed';
+
+export interface SavePictureService {
+  /**
+   * Puts the bundled picture at `assetPath` into the phone's shared pictures, in the folder
+   * Pictures/`folder`, named `fileName`; a file of that name already there counts as saved and is
+   * not saved again (`alreadySaved`). Android 10 and later need no permission; older versions ask
+   * for the storage permission the first time. Rejects with `kind` set to a `SavePictureFailure`.
+   */
+  save(options: { assetPath: string; fileName: string; folder: string }): Promise<{ alreadySaved: boolean }>;
+}
+
+/** A save that did not happen, and why. */
+export class SavePictureError extends Error {
+  constructor(
+    readonly kind: SavePictureFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SavePictureError';
+  }
+}
+
 /** What the automatic change hands the device: the source's pictures and where to apply them. */
 export interface AutoWallpaperSource {
   /** The source's id (the favourites, or a pack's gallery route); another id starts a new order. */
@@ -382,6 +406,7 @@ export interface PlatformServices {
   readonly random: () => number;
   wallpaper: WallpaperService;
   autoWallpaper: AutoWallpaperService;
+  savePicture: SavePictureService;
   files: FilesService;
   share: ShareService;
   connectivity: ConnectivityService;

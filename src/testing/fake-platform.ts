@@ -43,6 +43,9 @@ import {
   type AutoWallpaperOutcome,
   type AutoWallpaperService,
   type AutoWallpaperSource,
+  SavePictureError,
+  type SavePictureFailure,
+  type SavePictureService,
 } from '../platform/contracts';
 import { MemoryFiles, normalisePath } from '../platform/memory-files';
 import { ListenerSet } from '../common/listener-set';
@@ -64,6 +67,18 @@ export class FakeWallpaper implements WallpaperService {
 }
 
 /** Records what the automatic change was asked; `changeNow` answers `outcome`, or fails. */
+export class FakeSavePicture implements SavePictureService {
+  answer: 'saved' | 'alreadySaved' | SavePictureFailure = 'saved';
+  readonly saved: { assetPath: string; fileName: string; folder: string }[] = [];
+
+  save(options: { assetPath: string; fileName: string; folder: string }): Promise<{ alreadySaved: boolean }> {
+    if (this.answer === 'permissionDenied' || this.answer === 'failed')
+      return Promise.reject(new SavePictureError(this.answer, 'fake save failure'));
+    this.saved.push(options);
+    return Promise.resolve({ alreadySaved: this.answer === 'alreadySaved' });
+  }
+}
+
 export class FakeAutoWallpaper implements AutoWallpaperService {
   outcome: AutoWallpaperOutcome | 'fail' = 'changed';
   scheduled: (AutoWallpaperSource & { intervalHours: number }) | null = null;
@@ -400,6 +415,7 @@ export class FakeLauncher implements LauncherService {
 export interface FakePlatform extends PlatformServices {
   wallpaper: FakeWallpaper;
   autoWallpaper: FakeAutoWallpaper;
+  savePicture: FakeSavePicture;
   files: FakeFiles;
   share: FakeShare;
   connectivity: FakeConnectivity;
@@ -439,6 +455,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     recordNavigation: null,
     wallpaper: new FakeWallpaper(),
     autoWallpaper: new FakeAutoWallpaper(),
+    savePicture: new FakeSavePicture(),
     files: new FakeFiles(),
     share: new FakeShare(),
     connectivity: new FakeConnectivity(),

@@ -7,6 +7,7 @@ import {
 } from './capacitor-admob';
 import { CapacitorActivityState } from './capacitor-activity-state';
 import { CapacitorAutoWallpaper } from './capacitor-auto-wallpaper';
+import { CapacitorSavePicture } from './capacitor-save-picture';
 import { CapacitorConnectivity } from './capacitor-connectivity';
 import { CapacitorDevice } from './capacitor-device';
 import { CapacitorFacebookBanner, CapacitorFacebookInterstitial } from './capacitor-facebook-ads';
@@ -37,6 +38,7 @@ export function createCapacitorPlatform(): PlatformServices {
     recordNavigation: null,
     wallpaper: new CapacitorWallpaper(),
     autoWallpaper: new CapacitorAutoWallpaper(),
+    savePicture: new CapacitorSavePicture(),
     files,
     share: new CapacitorShare(files),
     connectivity: new CapacitorConnectivity(),

@@ -24,6 +24,20 @@ export interface WallpaperPluginApi {
   setWallpaper(options: { path: string; location: WallpaperLocationName }): Promise<{ success: boolean }>;
 }
 
+export interface SavePicturePluginApi {
+  /**
+   * Copies the web asset `assetPath` (relative to the bundled web assets) into the shared
+   * pictures as Pictures/`folder`/`fileName`: through MediaStore on Android 10 and later, into
+   * the public Pictures directory (asking for WRITE_EXTERNAL_STORAGE first) before. A file of that
+   * name there already is left as it is (`alreadySaved`). Rejects INVALID_ARGUMENT, NOT_FOUND,
+   * PERMISSION_DENIED or WRITE_FAILED.
+   */
+  save(options: { assetPath: string; fileName: string; folder: string }): Promise<{
+    uri: string;
+    alreadySaved: boolean;
+  }>;
+}
+
 export interface AutoWallpaperPluginApi {
   /**
    * Keeps the source's pictures (only bundled pack pictures are kept), the location and one unique
@@ -456,6 +470,7 @@ export interface AdmobInterstitialPluginApi {
 
 export const WallpaperPlugin = registerPlugin<WallpaperPluginApi>('Wallpaper');
 export const AutoWallpaperPlugin = registerPlugin<AutoWallpaperPluginApi>('AutoWallpaper');
+export const SavePicturePlugin = registerPlugin<SavePicturePluginApi>('SavePicture');
 export const HostLookupPlugin = registerPlugin<HostLookupPluginApi>('HostLookup');
 export const FlurryPlugin = registerPlugin<FlurryPluginApi>('Flurry');
 export const UmpOutdatePlugin = registerPlugin<UmpOutdatePluginApi>('UmpOutdate');

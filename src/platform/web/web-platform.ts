@@ -25,6 +25,7 @@ import { WebLifecycle } from './web-lifecycle';
 import { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 import { WebPreferences } from './web-preferences';
 import { WebShare } from './web-share';
+import { WebSavePicture } from './web-save-picture';
 import { WebWallpaper } from './web-wallpaper';
 
 /**
@@ -54,6 +55,7 @@ export function createWebPlatform(
       }),
     wallpaper: steer('wallpaper', new WebWallpaper(realFiles, emulator)),
     autoWallpaper: steer('autoWallpaper', new WebAutoWallpaper(emulator)),
+    savePicture: steer('savePicture', new WebSavePicture(emulator)),
     files,
     share: steer('share', new WebShare(realFiles, emulator)),
     connectivity: steer('connectivity', new WebConnectivity(emulator)),

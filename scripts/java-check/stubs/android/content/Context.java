@@ -23,6 +23,10 @@ public abstract class Context {
         throw new RuntimeException("Stub!");
     }
 
+    public ContentResolver getContentResolver() {
+        throw new RuntimeException("Stub!");
+    }
+
     public AssetManager getAssets() {
         throw new RuntimeException("Stub!");
     }

@@ -26,6 +26,14 @@ public class Plugin {
         throw new RuntimeException("Stub!");
     }
 
+    public PermissionState getPermissionState(String alias) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected void requestPermissionForAlias(String alias, PluginCall call, String callbackName) {
+        throw new RuntimeException("Stub!");
+    }
+
     protected void notifyListeners(String eventName, JSObject data) {
         throw new RuntimeException("Stub!");
     }

@@ -9,4 +9,6 @@ import java.lang.annotation.Target;
 @Target(ElementType.TYPE)
 public @interface CapacitorPlugin {
     String name() default "";
+
+    Permission[] permissions() default {};
 }

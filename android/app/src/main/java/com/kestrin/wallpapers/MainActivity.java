@@ -13,6 +13,7 @@ import com.kestrin.wallpapers.plugins.FacebookAdsPlugin;
 import com.kestrin.wallpapers.plugins.FacebookNativePlugin;
 import com.kestrin.wallpapers.plugins.FlurryPlugin;
 import com.kestrin.wallpapers.plugins.HostLookupPlugin;
+import com.kestrin.wallpapers.plugins.SavePicturePlugin;
 import com.kestrin.wallpapers.plugins.UmpOutdatePlugin;
 import com.kestrin.wallpapers.plugins.WallpaperPlugin;
 import com.kestrin.wallpapers.plugins.ads.KestrinNativeAdFactory;
@@ -40,6 +41,7 @@ public class MainActivity extends BridgeActivity implements ActivityStatePlugin.
         registerPlugin(AdmobNativePlugin.class);
         registerPlugin(FacebookNativePlugin.class);
         registerPlugin(AutoWallpaperPlugin.class);
+        registerPlugin(SavePicturePlugin.class);
         AdmobNativePlugin.registerNativeAdFactory(KestrinNativeAdFactory.FACTORY_ID, new KestrinNativeAdFactory());
         super.onCreate(savedInstanceState);
     }
