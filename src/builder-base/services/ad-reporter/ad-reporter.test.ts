@@ -1,7 +1,9 @@
 /// <reference types="node" />
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addLogSink } from '../../../toolkit/logs';
+import type { LifecycleService } from '../../../platform/contracts';
+import { fakePlatform } from '../../../testing/fake-platform';
 import { AdReporter, pingIntervalMs } from './ad-reporter';
 import {
   releaseReporterHarnesses,
@@ -360,6 +362,30 @@ describe('the schedule', () => {
     h.lifecycle.setActive(true);
     await h.settle();
     expect(h.http.urls.map((url) => new URL(url).pathname)).toEqual(['/v3/ping/', '/v3/event/', '/v3/ping/']);
+  });
+});
+
+describe('a lifecycle that cannot be watched', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no lifecycle');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no lifecycle'))],
+  ])('%s: the failure is printed and the pings go on', async (_name, onPauseResume) => {
+    const http = fakePlatform().http;
+    const lines: string[] = [];
+    const stop = addLogSink('console', (line) => lines.push(line));
+    onTestFinished(stop);
+    // The reporter only watches pause and resume.
+    const lifecycle = { onPauseResume } as unknown as LifecycleService;
+    const reporter = new AdReporter({ minInterval: 0 }, reporterModel, { http, lifecycle });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines).toContain('Error: no lifecycle');
+    expect(http.requests).toHaveLength(1);
+    expect(reporter.pingTimer).not.toBeNull();
   });
 });
 

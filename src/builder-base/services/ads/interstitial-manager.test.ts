@@ -486,6 +486,28 @@ describe('a held navigation', () => {
       expect(s.navigations).toEqual(['held', 'next']);
     });
 
+    it('a given-up show that answers late does not end the next show of the network', async () => {
+      const answers: ((answer: { shown: boolean }) => void)[] = [];
+      const s = await facebookShowing(() => new Promise((resolve) => answers.push(resolve)));
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(s.navigations).toEqual(['held']);
+
+      // The next ad of the network is on screen, holding its navigation.
+      s.manager.lastShown = s.admob;
+      void s.facebook.isReady;
+      services.facebookInterstitial.result('loaded');
+      await vi.advanceTimersByTimeAsync(120_000);
+      await s.navigate('next');
+      expect(answers).toHaveLength(2);
+      answers[1]?.({ shown: true });
+      services.facebookInterstitial.result('displayed');
+      answers[0]?.({ shown: false });
+      await flush();
+      expect(s.navigations).toEqual(['held']);
+      services.facebookInterstitial.result('dismissed');
+      expect(s.navigations).toEqual(['held', 'next']);
+    });
+
     it.each([
       [
         'throws',
