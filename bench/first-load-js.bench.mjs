@@ -18,13 +18,15 @@ import {
   serve,
 } from './lib.mjs';
 import { buildStackFloor } from './floor-build.mjs';
-import { baselineRef, buildBaseline } from './baseline-build.mjs';
+import { baselineRef, beforeRef, buildBaseline } from './baseline-build.mjs';
 
 export default async function firstLoadJs() {
   const [baselineDir] = await Promise.all([buildBaseline(), buildStackFloor()]);
+  const beforeDir = await buildBaseline(beforeRef);
   const app = await serve(join(root, 'dist'));
   const stack = await serve(join(outDir, 'floor-stack'));
   const baseline = baselineDir ? await serve(baselineDir) : null;
+  const before = beforeDir ? await serve(beforeDir) : null;
   const browser = await launch();
   const loaded = new Map();
   const coldLoad = async ({
@@ -66,15 +68,25 @@ export default async function firstLoadJs() {
       app: sizes,
       stack: stackSizes,
       baseline: baselineSizes,
+      before: beforeSizes,
     } = await alternate(
       {
         app: () => coldLoad(),
         stack: () => coldLoad({ url: stack, selector: '[data-floor]', files: new Map() }),
         ...(baseline ? { baseline: () => coldLoad({ url: baseline, files: new Map() }) } : {}),
+        ...(before ? { before: () => coldLoad({ url: before, files: new Map() }) } : {}),
       },
       { rounds: 3 },
     );
     printValues('first-load JavaScript, gzip KB', sizes.map(kb), { goal: '<= 150 KB', digits: 1 });
+    if (beforeSizes)
+      printValues(
+        `  first-load JavaScript of ${beforeRef.slice(0, 7)} (before), gzip KB`,
+        beforeSizes.map(kb),
+        {
+          digits: 1,
+        },
+      );
     if (baselineSizes)
       printValues(
         `  first-load JavaScript before crash reporting moved behind the first screen (${baselineRef.slice(0, 7)}), gzip KB`,

@@ -19,12 +19,14 @@ import {
   serve,
 } from './lib.mjs';
 import { buildFloor, buildStackFloor } from './floor-build.mjs';
-import { baselineRef, buildBaseline } from './baseline-build.mjs';
+import { baselineRef, beforeRef, buildBaseline } from './baseline-build.mjs';
 
 export default async function firstScreen() {
   const [baselineDir] = await Promise.all([buildBaseline(), buildFloor(), buildStackFloor()]);
+  const beforeDir = await buildBaseline(beforeRef);
   const app = await serve(join(root, 'dist'));
   const baseline = baselineDir ? await serve(baselineDir) : null;
+  const before = beforeDir ? await serve(beforeDir) : null;
   const floor = await serve(join(outDir, 'floor'));
   const stack = await serve(join(outDir, 'floor-stack'));
   const browser = await launch();
@@ -43,6 +45,7 @@ export default async function firstScreen() {
       floor: f,
       stack: s,
       baseline: b,
+      before: p,
     } = await alternate({
       app: coldLoad(app, '[data-dashboard-picture], [data-activity-background]'),
       floor: coldLoad(floor, '[data-floor]'),
@@ -50,6 +53,7 @@ export default async function firstScreen() {
       ...(baseline
         ? { baseline: coldLoad(baseline, '[data-dashboard-picture], [data-activity-background]') }
         : {}),
+      ...(before ? { before: coldLoad(before, '[data-dashboard-picture], [data-activity-background]') } : {}),
     });
     printRatio('first screen, app / empty React page', a, f, '<= 2.0');
     printDifference('first screen, app - empty React page (ms, 4x CPU)', a, f, { digits: 0 });
@@ -62,6 +66,10 @@ export default async function firstScreen() {
     );
     printDifference('  stack floor - empty React page (ms, 4x CPU)', s, f, { digits: 0 });
     printRatio('  app / stack floor', a, s);
+    if (p) {
+      printRatio(`first screen, app / ${beforeRef.slice(0, 7)} (before)`, a, p);
+      printRatio(`  first screen, ${beforeRef.slice(0, 7)} (before) / empty React page`, p, f);
+    }
     if (b) {
       const before = `the build before crash reporting moved behind the first screen (${baselineRef.slice(0, 7)})`;
       printRatio(`first screen, app / ${before}`, a, b, '< 1.0');

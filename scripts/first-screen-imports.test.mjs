@@ -30,9 +30,15 @@ const laterModules = [
   'src/gallery-activity/gallery-activity-widget.tsx',
   'src/gallery-activity/wallpaper/crop-screen.tsx',
   'src/platform/web/web-ad-creatives.ts',
+  'src/platform/web/web-auto-wallpaper.ts',
+  'src/platform/web/web-banners.ts',
   'src/platform/web/web-deferred-services.ts',
+  'src/platform/web/web-host-lookup.ts',
+  'src/platform/web/web-launcher.ts',
   'src/platform/web/web-native-ads.ts',
+  'src/platform/web/web-save-picture.ts',
   'src/platform/web/web-share.ts',
+  'src/platform/web/web-wallpaper.ts',
   'src/platform/web/device-panel.tsx',
 ];
 const laterPackages = ['@sentry/react', '@sentry/capacitor', 'photoswipe', 'react-image-crop', 'comlink'];

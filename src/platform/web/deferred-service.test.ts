@@ -63,4 +63,18 @@ describe('a deferred emulation', () => {
     await expect(again).resolves.toBe('AGAIN');
     expect(heard).toEqual(['again']);
   });
+
+  it('made on arrival, starts as soon as its chunk is in, before any call', async () => {
+    const { module, made, arrivals } = chunk();
+    const started = vi.fn();
+    deferredService<Echo, { make: () => Echo }>(module, ['say'], (m) => (started(), m.make()), {
+      madeOnArrival: true,
+    });
+    expect(started).not.toHaveBeenCalled();
+    const ahead = module.preload();
+    arrivals[0]?.resolve();
+    await ahead;
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
 });

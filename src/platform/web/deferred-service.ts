@@ -2,15 +2,24 @@
 export interface DeferredModule<M> {
   preload(): Promise<M>;
   readonly loaded: M | null;
+  /** Runs `use` as soon as the module is in (at once if it is). */
+  whenLoaded(use: (module: M) => void): void;
 }
 
 export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
+  let waiting: ((module: M) => void)[] = [];
   return {
     preload: () =>
       (loading ??= load().then(
-        (module) => (loaded = module),
+        (module) => {
+          loaded = module;
+          const users = waiting;
+          waiting = [];
+          for (const use of users) use(module);
+          return module;
+        },
         (error: unknown) => {
           loading = null;
           throw error;
@@ -19,6 +28,10 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
     get loaded() {
       return loaded;
     },
+    whenLoaded(use) {
+      if (loaded !== null) use(loaded);
+      else waiting.push(use);
+    },
   };
 }
 
@@ -26,14 +39,18 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
  * A service whose emulation is in `module`: made on its first call, which waits for the chunk
  * when it is not in yet (calls made meanwhile keep their order); once it is in, calls go straight
  * through, as they would to the emulation itself. A chunk that fails to arrive rejects the call.
+ * `madeOnArrival` makes it as soon as the chunk is in, without waiting for a call.
  */
 export function deferredService<T extends object, M>(
   module: DeferredModule<M>,
   methods: readonly (keyof T & string)[],
   make: (module: M) => T,
+  { madeOnArrival = false }: { madeOnArrival?: boolean } = {},
 ): T {
   let service: T | null = null;
   const made = (loaded: M) => (service ??= make(loaded));
+  // An emulation with work of its own (a device's timer) starts as soon as its code is in.
+  if (madeOnArrival) module.whenLoaded(made);
   const call = (target: T, name: keyof T & string, args: unknown[]): unknown =>
     (target[name] as (...a: unknown[]) => unknown).apply(target, args);
   const entries = methods.map((name) => [

@@ -11,7 +11,8 @@ afterEach(() => vi.useRealTimers());
 
 it('a banner or interstitial whose creatives cannot be fetched fails its load as a network error', async () => {
   vi.useFakeTimers();
-  const { WebAdmobBanner, WebFacebookInterstitial } = await import('./web-ads');
+  const { WebFacebookInterstitial } = await import('./web-ads');
+  const { WebAdmobBanner } = await import('./web-banners');
   const emulator = new DeviceEmulator({ seed: 1 });
   const banner = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onImpression: vi.fn() };
   await new WebAdmobBanner(emulator).load({ adUnitId: 'unit' }, banner);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceEmulator } from './device-emulator';
-import { WebAdmobBanner, WebAdmobConsent, WebAdmobInterstitial, WebFacebookInterstitial } from './web-ads';
+import { WebAdmobConsent, WebAdmobInterstitial, WebFacebookInterstitial } from './web-ads';
+import { WebAdmobBanner } from './web-banners';
 
 const rect = { x: 46, y: 841, width: 320, height: 50 };
 const banners = () => [...document.querySelectorAll<HTMLElement>('[data-emulated-banner]')];

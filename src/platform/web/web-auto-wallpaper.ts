@@ -8,8 +8,9 @@ import { objectUrlOf } from '../memory-files';
 import { nextPicture, readShuffledOrderState, type ShuffledOrderState } from '../shuffled-order';
 import type { AutoWallpaperJob, DeviceEmulator } from './device-emulator';
 
-/** Where the emulated device keeps the job, the source and the order: its own storage, not the app's. */
-export const autoWallpaperDeviceKey = 'emulatedDevice.autoWallpaper';
+import { autoWallpaperDeviceKey } from './auto-wallpaper-device-key';
+
+export { autoWallpaperDeviceKey };
 
 const hourMs = 3_600_000;
 /** WorkManager's default back-off after a failed run: 30 s, doubling, at most 5 hours. */

@@ -4,3 +4,7 @@ export { WebAdmobNativeAds, WebFacebookNativeAds } from './web-native-ads';
 export { WebSavePicture } from './web-save-picture';
 export { WebShare } from './web-share';
 export { WebWallpaper } from './web-wallpaper';
+export { WebAdmobBanner, WebFacebookBanner } from './web-banners';
+export { WebHostLookup } from './web-host-lookup';
+export { WebLauncher } from './web-launcher';
+export { WebAutoWallpaper } from './web-auto-wallpaper';

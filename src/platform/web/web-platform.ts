@@ -1,7 +1,12 @@
 import type {
+  AdmobBannerService,
+  AutoWallpaperService,
   AdmobNativeAdsService,
   DeviceFrame,
+  FacebookBannerService,
   FacebookNativeAdsService,
+  HostLookupService,
+  LauncherService,
   PlatformServices,
   SavePictureService,
   ShareService,
@@ -10,11 +15,9 @@ import type {
 import { deviceEmulator, type DeviceEmulator } from './device-emulator';
 import {
   holdInterstitialCreatives,
-  WebAdmobBanner,
   WebAdmobConsent,
   WebAdmobInterstitial,
   WebAdmobSdk,
-  WebFacebookBanner,
   WebFacebookInterstitial,
   WebSystemBars,
   WebUmpOutdate,
@@ -22,14 +25,12 @@ import {
 import { steerStep, withFaults } from './faulty-service';
 import { WebConnectivity } from './web-connectivity';
 import { WebActivityState } from './web-activity-state';
-import { WebAutoWallpaper } from './web-auto-wallpaper';
+import { deviceKeepsAutoWallpaper } from './auto-wallpaper-device-key';
 import { WebDevice } from './web-device';
 import { WebFiles } from './web-files';
 import { WebFirebase } from './web-firebase';
 import { WebFlurry } from './web-flurry';
-import { WebHostLookup } from './web-host-lookup';
 import { WebHttp } from './web-http';
-import { WebLauncher } from './web-launcher';
 import { WebLifecycle } from './web-lifecycle';
 import { WebPreferences } from './web-preferences';
 import { deferredModule, deferredService } from './deferred-service';
@@ -39,6 +40,14 @@ type Later = typeof LaterServices;
 
 // The emulations the first screen never calls: fetched once it is up, or by their first call.
 const later = deferredModule<Later>(() => import('./web-deferred-services'));
+
+function storageOrNull(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The browser build's services: the browser's own where it has them, emulated where it lacks them.
@@ -53,6 +62,15 @@ export function createWebPlatform(
   const steer = <T extends object>(name: string, service: T): T => withFaults(name, service, emulator);
   const files = steer('files', realFiles);
   const releaseCreatives = holdInterstitialCreatives();
+  // The device runs a kept automatic change on its own, app or not: then its emulation starts
+  // with the page; without one, once the first screen is up (or with the app's first call).
+  const autoWallpaper = deferredService<AutoWallpaperService, Later>(
+    later,
+    ['schedule', 'cancel', 'changeNow'],
+    (m) => new m.WebAutoWallpaper(emulator),
+    { madeOnArrival: true },
+  );
+  if (deviceKeepsAutoWallpaper(storageOrNull())) later.preload().catch(() => undefined);
   return {
     random: () => emulator.random(),
     isNative: false,
@@ -78,7 +96,7 @@ export function createWebPlatform(
         (m) => new m.WebWallpaper(realFiles, emulator),
       ),
     ),
-    autoWallpaper: steer('autoWallpaper', new WebAutoWallpaper(emulator)),
+    autoWallpaper: steer('autoWallpaper', autoWallpaper),
     savePicture: steer(
       'savePicture',
       deferredService<SavePictureService, Later>(later, ['save'], (m) => new m.WebSavePicture(emulator)),
@@ -89,7 +107,10 @@ export function createWebPlatform(
       deferredService<ShareService, Later>(later, ['shareFiles'], (m) => new m.WebShare(realFiles, emulator)),
     ),
     connectivity: steer('connectivity', new WebConnectivity(emulator)),
-    hostLookup: steer('hostLookup', new WebHostLookup(emulator)),
+    hostLookup: steer(
+      'hostLookup',
+      deferredService<HostLookupService, Later>(later, ['lookup'], (m) => new m.WebHostLookup(emulator)),
+    ),
     preferences: steer('preferences', new WebPreferences()),
     device: steer('device', new WebDevice(emulator)),
     lifecycle: steer('lifecycle', new WebLifecycle(emulator)),
@@ -117,11 +138,32 @@ export function createWebPlatform(
     admobSdk: steer('admobSdk', new WebAdmobSdk(emulator)),
     admobConsent: steer('admobConsent', new WebAdmobConsent(emulator)),
     umpOutdate: steer('umpOutdate', new WebUmpOutdate(emulator)),
-    admobBanner: steer('admobBanner', new WebAdmobBanner(emulator)),
+    admobBanner: steer(
+      'admobBanner',
+      deferredService<AdmobBannerService, Later>(
+        later,
+        ['load', 'place', 'hide', 'dispose'],
+        (m) => new m.WebAdmobBanner(emulator),
+      ),
+    ),
     admobInterstitial: steer('admobInterstitial', new WebAdmobInterstitial(emulator)),
-    facebookBanner: steer('facebookBanner', new WebFacebookBanner(emulator)),
+    facebookBanner: steer(
+      'facebookBanner',
+      deferredService<FacebookBannerService, Later>(
+        later,
+        ['load', 'place', 'hide', 'dispose'],
+        (m) => new m.WebFacebookBanner(emulator),
+      ),
+    ),
     facebookInterstitial: steer('facebookInterstitial', new WebFacebookInterstitial(emulator)),
     systemBars: steer('systemBars', new WebSystemBars(emulator)),
-    launcher: steer('launcher', new WebLauncher(emulator)),
+    launcher: steer(
+      'launcher',
+      deferredService<LauncherService, Later>(
+        later,
+        ['canOpenUrl', 'openUrl', 'openStorePage'],
+        (m) => new m.WebLauncher(emulator),
+      ),
+    ),
   };
 }
