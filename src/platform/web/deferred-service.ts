@@ -2,8 +2,8 @@
 export interface DeferredModule<M> {
   preload(): Promise<M>;
   readonly loaded: M | null;
-  /** Runs `use` as soon as the module is in (at once if it is). */
-  whenLoaded(use: (module: M) => void): void;
+  /** Runs `callback` as soon as the module is in (at once if it is). */
+  whenLoaded(callback: (module: M) => void): void;
 }
 
 export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
@@ -17,7 +17,7 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
           loaded = module;
           const users = waiting;
           waiting = [];
-          for (const use of users) use(module);
+          for (const callback of users) callback(module);
           return module;
         },
         (error: unknown) => {
@@ -28,9 +28,9 @@ export function deferredModule<M>(load: () => Promise<M>): DeferredModule<M> {
     get loaded() {
       return loaded;
     },
-    whenLoaded(use) {
-      if (loaded !== null) use(loaded);
-      else waiting.push(use);
+    whenLoaded(callback) {
+      if (loaded !== null) callback(loaded);
+      else waiting.push(callback);
     },
   };
 }
