@@ -1,8 +1,11 @@
 // Grid scrolling: a scripted scroll of the gallery grid to its end and back (synthesised mouse
 // scroll gestures), traced. Software raster shows checkerboarded frames and decode time; GPU
 // raster on SwiftShader shows dropped frames. The stress gallery (5,000 pictures) is compared
-// with the 20-picture one. The positive control is the 20-picture gallery with its thumbnails
-// answered by the full-size pictures: it must show checkerboarding or dropped frames.
+// with the 20-picture one. Each figure has its own positive control, the 20-picture gallery made
+// bad in the way that figure sees: for checkerboarding its thumbnails answered by the full-size
+// pictures; for dropped frames a frosted veil over the screen (a backdrop blur the compositor
+// draws again in every frame of the scroll). The full-size thumbnails drop about as many frames
+// as the app, so they cannot tell a dropped-frame fault.
 import { join } from 'node:path';
 import {
   alternate,
@@ -106,6 +109,16 @@ async function scrollExtent(page) {
   }, gridSelector);
 }
 
+/** The dropped-frame control: every frame of the scroll pays for a full-screen backdrop blur. */
+function addFrostedVeil() {
+  addEventListener('DOMContentLoaded', () => {
+    const veil = document.createElement('div');
+    veil.style.cssText =
+      'position:fixed;inset:0;z-index:5000;pointer-events:none;backdrop-filter:blur(40px);';
+    document.body.append(veil);
+  });
+}
+
 async function measure(bases, gpu) {
   const mode = gpu ? 'GPU raster' : 'software raster';
   const browser = await launch({ gpu });
@@ -125,11 +138,12 @@ async function measure(bases, gpu) {
       }
     }
     const side =
-      (base, { limited = false, fullSize = false } = {}) =>
+      (base, { limited = false, fullSize = false, veiled = false } = {}) =>
       async () => {
         const { context, page, cdp } = await phonePage(browser);
         try {
           if (fullSize) await serveFullSizeAsThumbnails(context);
+          if (veiled) await context.addInitScript(addFrostedVeil);
           await openGallery(page, base, { timeout: 60_000 });
           const trace = await startTrace(browser, categories);
           await scrollToEndAndBack(page, cdp, limited ? distance : null);
@@ -145,6 +159,7 @@ async function measure(bases, gpu) {
     const sides = {
       normal: side(bases.normal),
       control: side(bases.normal, { fullSize: true }),
+      veiled: side(bases.normal, { veiled: true }),
       ...(bases.stress ? { stress: side(bases.stress, { limited: true }) } : {}),
     };
     const results = await alternate(sides, { rounds: 5 });
@@ -168,12 +183,23 @@ async function measure(bases, gpu) {
     );
     printValues(`grid scroll (${mode}), dropped frames, 20 pictures`, pick('normal', 'dropped'), { digits });
     printValues(
-      `  positive control, full pictures as thumbnails, dropped frames`,
-      pick('control', 'dropped'),
+      `  positive control, a frosted veil over the screen, dropped frames`,
+      pick('veiled', 'dropped'),
       {
+        goal: 'fails (well above the app)',
         digits,
       },
     );
+    // Software raster drops next to nothing, so the ratio is one of GPU raster only.
+    if (gpu)
+      printRatio(
+        `  grid scroll (${mode}), dropped frames, control / app`,
+        pick('veiled', 'dropped'),
+        pick('normal', 'dropped'),
+        '> 1.5',
+        2,
+      );
+    printValues(`  full pictures as thumbnails, dropped frames`, pick('control', 'dropped'), { digits });
     printValues(`  grid scroll (${mode}), decode time ms, 20 pictures`, pick('normal', 'decodeMs'), {
       digits: 1,
     });

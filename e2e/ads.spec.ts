@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { analyticsEvents, firstGallery, mainDashboard, startDashboard } from './helpers';
-import { showPager } from './pager-helpers';
+import { openPager, showPager } from './pager-helpers';
 
 type AdsInit = NonNullable<NonNullable<Window['__deviceInit']>['ads']>;
 
@@ -86,6 +86,33 @@ test.describe('banners', () => {
     expect(controls!.y + controls!.height).toBeLessThanOrEqual(areaBox!.y - 16);
     await page.screenshot({ path: 'test-results/ads-pager.png' });
   });
+
+  // The banner is the SDK's view over the app: under a dialog clear of it, it stays in its strip
+  // rather than leave the strip empty under the dimmed barrier.
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('the pager’s banner keeps its strip under the location dialog', async ({ page }) => {
+        await openPager(page, 5);
+        const banner = page.locator('[data-emulated-banner]:visible');
+        await expect(banner).toHaveCount(1);
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+        const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+        await expect(dialog).toBeVisible();
+        const area = page.locator('[data-photo-page] [data-banner-slot]:visible [data-banner-area]');
+        await expect(banner).toHaveCount(1);
+        await expect.poll(async () => banner.boundingBox()).toEqual(await area.boundingBox());
+        const [dialogBox, areaBox] = await Promise.all([dialog.boundingBox(), area.boundingBox()]);
+        expect(dialogBox!.y + dialogBox!.height).toBeLessThan(areaBox!.y);
+        expect(areaBox!.y + areaBox!.height).toBeLessThanOrEqual(viewport.height);
+      });
+    });
+  }
 
   for (const { network, seedValue, height } of [
     { network: 'admob', seedValue: BANNER_ADMOB_SEED, height: '24px' },

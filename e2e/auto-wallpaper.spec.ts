@@ -20,14 +20,14 @@ async function keepFavourites(page: Page) {
 
 async function openSettings(page: Page) {
   await openApp(page, `#${settingsRoute}`);
-  await expect(page.getByRole('heading', { name: 'Change wallpaper automatically' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Automatic wallpaper' })).toBeVisible();
   await expect(page.getByRole('switch')).toBeVisible();
 }
 
 /** A reload of the settings screen, as the system's recreation of the app brings one. */
 async function reopened(page: Page) {
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Change wallpaper automatically' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Automatic wallpaper' })).toBeVisible();
   await expect(page.getByRole('switch')).toBeVisible();
 }
 
@@ -193,7 +193,7 @@ test('reached from the main dashboard’s app bar, and back', async ({ page }) =
   // The fourth action: an entry of the overflow menu.
   await bar.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Change wallpaper automatically' }).click();
-  await expect(page.getByRole('heading', { name: 'Change wallpaper automatically' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Automatic wallpaper' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Pack 1' })).toBeVisible();
 });

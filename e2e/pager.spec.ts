@@ -51,20 +51,39 @@ test('only the shown page and its neighbours hold full pictures', async ({ page 
   expect(loaded.length).toBeLessThanOrEqual(3);
 });
 
-test('a tap hides the controls on black, a second tap brings them back on the theme background', async ({
+test('a tap hides the controls and a second brings them back, on the pager’s black either way', async ({
   page,
 }) => {
   await openPager(page);
-  const themeBackground = await bg(page);
+  // Not the page's pale colour beside the picture while the controls show.
+  expect(await bg(page)).toBe('rgb(0, 0, 0)');
   await tapCentre(page);
   await expect(page.locator('[data-photo-page] header')).toHaveCount(0);
   await expect(page.locator('[data-pager-buttons]')).toHaveCount(0);
-  await expect.poll(() => bg(page)).toBe('rgb(0, 0, 0)');
+  expect(await bg(page)).toBe('rgb(0, 0, 0)');
   await tapCentre(page);
   await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[5]);
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-  await expect.poll(() => bg(page)).toBe(themeBackground);
-  expect(themeBackground).toBe('rgb(241, 247, 245)');
+  expect(await bg(page)).toBe('rgb(0, 0, 0)');
+});
+
+test.describe('at 360 x 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a page is as wide as the pager, a tenth of it apart from the next, its picture contained by height', async ({
+    page,
+  }) => {
+    await openPager(page, 5);
+    const box = await currentPictureBox(page);
+    // The picture (1080 x 2340) is taller than the pager's area above the banner: it fills that
+    // height and is narrower than the screen for its proportions alone, with no inset of its page.
+    expect(box.h).toBeCloseTo(box.area.h, 0);
+    expect(box.w).toBeCloseTo((box.area.h * 1080) / 2340, 0);
+    const holders = await pageHolders(page);
+    const shown = holders.findIndex((h) => h.x === 0);
+    expect(holders[shown].w).toBe(360);
+    expect(holders[shown + 1].x).toBeCloseTo(360 * 1.1, 0);
+  });
 });
 
 test('zoom covers the screen and hides the controls; pinching below the contained size brings them back', async ({
@@ -147,8 +166,8 @@ test('offline, a picture whose full version cannot load shows the pager’s noti
   await tile.tap();
   const notice = page.locator('[data-photo-page] .pswp__item[aria-hidden="false"] .pswp__error-msg');
   await expect(notice).toHaveText('The picture cannot be loaded');
-  // Readable on the theme's light background.
-  await expect(notice).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Readable on the pager's black.
+  await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
   await context.setOffline(false);
   // What the browser logs of each refused request is the fault itself.
   pageFaults.splice(

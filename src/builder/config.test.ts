@@ -67,7 +67,7 @@ describe('configuration values', () => {
       'Wallpapers HD',
       'About',
       'Favourites',
-      'Change wallpaper automatically',
+      'Automatic wallpaper',
     ]);
     expect(models.slice(0, 6).every((m) => m instanceof GalleryModel)).toBe(true);
     expect(models[6]?.route).toBe(startDashboardRoute);

@@ -436,7 +436,7 @@ export const autoWallpaperModel = defineValue<AutoWallpaperModel>(
       ...plainActivityFields,
       route: '/autowallpaper_1767222000_5a1c3e9b7d',
       icon: wallpaperIcon,
-      title: 'Change wallpaper automatically',
+      title: 'Automatic wallpaper',
       leadingMode: 'null',
       sources: wallpaperSources(() => [favouritesModel(), ...galleryActivities.map((g) => g.model())]),
       // A pack has pictures from the first day; the favourites may have none yet.

@@ -156,6 +156,19 @@ function InAppRoot({ children }: { children: ReactNode }) {
 }
 
 /**
+ * Marks a dialog's panel, the part of the screen it draws on; every dialog route's view carries one
+ * (`showDialog` marks its own).
+ */
+export const dialogPanelAttribute = 'data-dialog-panel';
+
+/** The window boxes of the dialog panels drawn, in stack order. */
+export function shownDialogPanels(): DOMRect[] {
+  return [...appRootElement().querySelectorAll(`[${dialogPanelAttribute}]`)]
+    .filter((panel) => getComputedStyle(panel).visibility !== 'hidden')
+    .map((panel) => panel.getBoundingClientRect());
+}
+
+/**
  * Pushes a modal dialog as a route: popping the navigator closes it, and its result settles the
  * returned promise (undefined when dismissed).
  */
@@ -184,7 +197,11 @@ export function showDialog<T>(
             fullScreen={options.fullScreen}
             {...dialogLook}
             // The name belongs to the dialog itself, not to the modal layer around it.
-            slotProps={{ ...dialogLook.slotProps, paper: { 'aria-label': options.ariaLabel } }}
+            slotProps={{
+              ...dialogLook.slotProps,
+              // The library's slot types take no data attribute, which the element does.
+              paper: { 'aria-label': options.ariaLabel, [dialogPanelAttribute]: '' } as object,
+            }}
           >
             {content(close)}
           </Dialog>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { dialogPanelAttribute } from '../../toolkit/dialogs';
 import { DialogRoute } from '../../toolkit/navigator/routes';
 import { useElementSize, type ElementSize } from '../../toolkit/use-element-size';
 import { customClipPathOutline, outlineToSvgPath, type CustomClipPath } from './custom-clip-path';
@@ -69,6 +70,8 @@ function ClipDialogView({ options, onClose }: { options: ClipDialogOptions; onCl
       ref={setArea}
       role="dialog"
       aria-modal="true"
+      // The whole screen below the status bar is the dialog's: it hides a banner under it.
+      {...{ [dialogPanelAttribute]: '' }}
       // The dialog's area is the screen below the status bar.
       sx={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)', zIndex: 1300 }}
       onClick={(event) => {

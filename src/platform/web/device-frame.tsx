@@ -69,6 +69,9 @@ const framedWindow: CSSProperties = {
   inset: 0,
   display: 'flex',
   alignItems: 'flex-start',
+  // The phone and the panel as one group in the middle of the window; a window too narrow for
+  // both scrolls from their start rather than cutting the phone off.
+  justifyContent: 'safe center',
   gap: 32,
   padding: windowPadding,
   overflow: 'auto',
@@ -103,11 +106,11 @@ const framedScreen: CSSProperties = {
 };
 
 const controlsStrip: CSSProperties = {
+  position: 'relative',
   height: controlsHeight,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: 48,
 };
 
 /**

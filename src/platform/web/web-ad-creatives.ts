@@ -90,6 +90,35 @@ function adBadge(network: AdNetworkName): HTMLElement {
 /** The call to action's fill: white on it reads at 4.5 : 1 or more. */
 const ctaColour = (network: AdNetworkName) => (network === 'admob' ? '#1a73e8' : '#166fe5');
 
+const svgNs = 'http://www.w3.org/2000/svg';
+
+/**
+ * The ad-choices mark in the banner's top corner, an "i" in a circle, drawn as an icon: no text
+ * font is sure to hold the glyph.
+ */
+function adChoicesMark(): HTMLElement {
+  const tab = element(
+    'span',
+    'position:absolute;top:0;right:0;width:14px;height:12px;background:#fff;display:flex;align-items:center;' +
+      'justify-content:center;border-bottom-left-radius:4px;',
+  );
+  const icon = document.createElementNS(svgNs, 'svg');
+  icon.setAttribute('viewBox', '0 0 10 10');
+  icon.setAttribute('width', '9');
+  icon.setAttribute('height', '9');
+  icon.setAttribute('aria-hidden', 'true');
+  const shape = (tag: string, attributes: Record<string, string>) => {
+    const node = document.createElementNS(svgNs, tag);
+    for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+    icon.append(node);
+  };
+  shape('circle', { cx: '5', cy: '5', r: '4.4', fill: 'none', stroke: '#00aecd', 'stroke-width': '1.1' });
+  shape('circle', { cx: '5', cy: '3', r: '0.75', fill: '#00aecd' });
+  shape('rect', { x: '4.4', y: '4.3', width: '1.2', height: '3.3', rx: '0.3', fill: '#00aecd' });
+  tab.append(icon);
+  return tab;
+}
+
 /** A 320 x 50 banner: icon, advertiser, "Ad" badge, one line of copy and a call to action. */
 export function bannerCreative(
   network: AdNetworkName,
@@ -132,16 +161,7 @@ export function bannerCreative(
       advertiser.cta,
     ),
   );
-  if (network === 'admob') {
-    root.append(
-      element(
-        'span',
-        'position:absolute;top:0;right:0;width:14px;height:12px;background:#fff;color:#00aecd;font-size:9px;' +
-          'line-height:12px;text-align:center;border-bottom-left-radius:4px;',
-        'ⓘ',
-      ),
-    );
-  }
+  if (network === 'admob') root.append(adChoicesMark());
   root.addEventListener('click', onClick);
   return root;
 }

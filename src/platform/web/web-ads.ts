@@ -24,9 +24,16 @@ type Creatives = typeof CreativesModule;
 let creatives: Creatives | null = null;
 let creativesLoading: Promise<Creatives> | null = null;
 
-/** The creatives' code comes with the first ad, not with the first screen. */
+/**
+ * The creatives' code comes with the first ad, not with the first screen. A fetch that fails
+ * (offline) fails that ad's load, as the SDK's own fetch of an ad would, and the next load tries
+ * again.
+ */
 function loadCreatives(): Promise<Creatives> {
   creativesLoading ??= import('./web-ad-creatives').then((module) => (creatives = module));
+  creativesLoading.catch(() => {
+    creativesLoading = null;
+  });
   return creativesLoading;
 }
 
@@ -206,27 +213,34 @@ class EmulatedBanners {
       summary: `${entry.unit}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
     if (steered === 'hang') return id;
+    const failed = (code: number, error: string) => {
+      if (!this._banners.has(id)) return;
+      banner.state = 'failed';
+      this._emulator.record({
+        service: entry.network,
+        method: 'banner.failedToLoad',
+        args: { id },
+        outcome: 'error',
+        error,
+      });
+      banner.onFailed(code, `${error}.`);
+    };
     void wait(this._emulator)
       .then(loadCreatives)
-      .then(() => {
-        if (!this._banners.has(id)) return;
-        if (steered === 'fail') {
-          banner.state = 'failed';
-          this._emulator.record({
-            service: entry.network,
-            method: 'banner.failedToLoad',
-            args: { id },
-            outcome: 'error',
-            error: 'No fill',
-          });
-          banner.onFailed(3, 'No fill.');
-          return;
-        }
-        banner.state = 'loaded';
-        this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
-        banner.onLoaded();
-        this._draw(id, banner);
-      });
+      .then(
+        () => {
+          if (!this._banners.has(id)) return;
+          if (steered === 'fail') {
+            failed(3, 'No fill');
+            return;
+          }
+          banner.state = 'loaded';
+          this._emulator.record({ service: entry.network, method: 'banner.loaded', args: { id } });
+          banner.onLoaded();
+          this._draw(id, banner);
+        },
+        () => failed(2, 'Network error'),
+      );
     return id;
   }
 
@@ -488,29 +502,35 @@ export class WebFacebookInterstitial implements FacebookInterstitialService {
       args: { placementId },
       summary: `${placementId}${steered === 'hang' ? ' (never answers)' : ''}`,
     });
+    const failed = (code: number, error: string) => {
+      this._emulator.record({
+        service: 'facebook',
+        method: 'interstitial.error',
+        args: { placementId },
+        outcome: 'error',
+        error,
+      });
+      onResult('error', { ...payload, error_code: code, error_message: error });
+    };
     if (steered !== 'hang') {
       void wait(this._emulator)
         .then(loadCreatives)
-        .then(() => {
-          if (steered === 'fail') {
+        .then(
+          () => {
+            if (steered === 'fail') {
+              failed(1001, 'No fill');
+              return;
+            }
+            this._loaded.set(placementId, onResult);
             this._emulator.record({
               service: 'facebook',
-              method: 'interstitial.error',
+              method: 'interstitial.loaded',
               args: { placementId },
-              outcome: 'error',
-              error: 'No fill',
             });
-            onResult('error', { ...payload, error_code: 1001, error_message: 'No fill' });
-            return;
-          }
-          this._loaded.set(placementId, onResult);
-          this._emulator.record({
-            service: 'facebook',
-            method: 'interstitial.loaded',
-            args: { placementId },
-          });
-          onResult('loaded', payload);
-        });
+            onResult('loaded', payload);
+          },
+          () => failed(1000, 'Network Error'),
+        );
     }
     return Promise.resolve();
   }

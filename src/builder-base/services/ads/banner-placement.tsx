@@ -1,7 +1,9 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { AdRect } from '../../../platform/contracts';
 import { appRootElement } from '../../../toolkit/app-root';
+import { shownDialogPanels } from '../../../toolkit/dialogs';
 import { NavigatorContext, RouteContext } from '../../../toolkit/navigator/navigator-context';
+import { bannerAreaInSight } from './banner-cover';
 
 /** Where a native banner view goes: over the reserved area, or out of sight. */
 export interface BannerPlacementTarget {
@@ -18,8 +20,9 @@ function sameRect(a: AdRect | null, b: AdRect): boolean {
 
 /**
  * The reserved 320 x 50 area of a banner whose view the platform lays over the app. The view
- * follows the area's rectangle and is hidden while the area's screen is covered (a page or a
- * dialog above it) or off screen; `target` null keeps the area without a view.
+ * follows the area's rectangle and is hidden while the area's screen is covered (a page above it,
+ * or a dialog over the area) or off screen; `target` null keeps the area without a view. Under a
+ * dialog clear of it the banner stays, rather than leave an empty strip under the barrier.
  */
 export function ReservedBannerArea({ target }: { target: BannerPlacementTarget | null }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -33,10 +36,14 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
     let hidden = true;
     let frame = 0;
 
-    const uncovered = (): boolean => {
+    /** Null: not known until a dialog above is drawn. */
+    const uncovered = (box: DOMRect): boolean | null => {
       if (!navigator || !route) return true;
       const stack = navigator.stack;
-      return stack[stack.length - 1] === route;
+      const index = stack.indexOf(route);
+      if (index < 0) return false;
+      const above = stack.slice(index + 1).map((entry) => entry.kind);
+      return bannerAreaInSight(above, box, above.length > 0 ? shownDialogPanels() : []);
     };
     const update = (): void => {
       frame = 0;
@@ -60,7 +67,10 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
         rect.y + rect.height <= css(root.height) + 0.5 &&
         rect.y >= 0 &&
         getComputedStyle(element).visibility !== 'hidden';
-      if (uncovered() && onScreen) {
+      const inSight = uncovered(box);
+      // A dialog on its way: the view stays as it is until the dialog is drawn.
+      if (inSight === null) return;
+      if (inSight && onScreen) {
         if (hidden || !sameRect(placed, rect)) target.place(rect);
         placed = rect;
         hidden = false;
@@ -79,11 +89,15 @@ export function ReservedBannerArea({ target }: { target: BannerPlacementTarget |
     resize.observe(appRootElement());
     window.addEventListener('resize', schedule);
     const unsubscribe = navigator?.subscribe(schedule);
+    // A dialog is drawn a moment after its route is pushed, into the app's root.
+    const dialogs = new MutationObserver(schedule);
+    dialogs.observe(appRootElement(), { childList: true });
     // Flights and transitions move the area without resizing it.
     const interval = setInterval(schedule, 500);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       resize.disconnect();
+      dialogs.disconnect();
       window.removeEventListener('resize', schedule);
       unsubscribe?.();
       clearInterval(interval);

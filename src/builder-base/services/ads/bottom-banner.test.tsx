@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTest } from '../../../platform';
 import { fakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import { addLogSink, resetLogsForTest } from '../../../toolkit/logs';
-import { DialogRoute } from '../../../toolkit/navigator/routes';
+import { dialogPanelAttribute } from '../../../toolkit/dialogs';
+import { DialogRoute, PageRoute } from '../../../toolkit/navigator/routes';
 import { configurationFixture } from '../../../testing/app-model-fixture';
 import { renderScreen } from '../../../testing/screen-harness';
 import { setEventService } from '../analytics/log-event';
@@ -25,10 +26,14 @@ beforeEach(() => {
   services = fakePlatform();
   setPlatformForTest(services);
   setEventService(services.flurry);
-  // jsdom lays nothing out: every element stands where a phone's banner area would.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 46, y: 841, width: 320, height: 50 }),
-  );
+  // jsdom lays nothing out: every element stands where a phone's banner area would, but for one
+  // given a box of its own (`data-test-box`).
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const own = this.dataset.testBox;
+    return DOMRect.fromRect(
+      own ? (JSON.parse(own) as DOMRectInit) : { x: 46, y: 841, width: 320, height: 50 },
+    );
+  });
 });
 
 afterEach(() => {
@@ -52,6 +57,8 @@ function showBanner(controller: BannerController | null, model = adTargetModel()
 }
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(20));
+/** What marks a dialog's panel. */
+const panel = { [dialogPanelAttribute]: '' };
 
 describe('BottomBanner', () => {
   it('takes no room at all on an activity without banners', () => {
@@ -69,7 +76,7 @@ describe('BottomBanner', () => {
     expect(area()).toBeNull();
   });
 
-  it('reserves 320 x 50 for the first-network banner and places it there, hidden while a dialog covers the screen', async () => {
+  it('reserves 320 x 50 for the first-network banner and places it there, hidden while a page or a dialog covers it', async () => {
     const developer: string[] = [];
     addLogSink('developer', (line) => developer.push(line));
     const { area, navigator } = showBanner(new AdmobBanner('ca-app-pub-1/2'));
@@ -98,12 +105,23 @@ describe('BottomBanner', () => {
       'Admob banner imp BannerAd(ca-app-pub-1/2) loaded: com.google.ads.mediation.admob.AdMobAdapter',
     ]);
 
-    act(() => void navigator.push(new DialogRoute(() => null)));
-    await flush();
-    expect(banner?.visible).toBe(false);
-    act(() => void navigator.pop());
+    // A dialog in the middle of the screen leaves it in its strip; one drawn over it hides it.
+    const centred = JSON.stringify({ x: 106, y: 342, width: 200, height: 232 });
+    act(() => void navigator.push(new DialogRoute(() => <div {...panel} data-test-box={centred} />)));
     await flush();
     expect(banner?.visible).toBe(true);
+    act(() => void navigator.pop());
+    for (const cover of [
+      new DialogRoute(() => <div {...panel} />),
+      new PageRoute(() => <div />, { name: '/next' }),
+    ]) {
+      act(() => void navigator.push(cover));
+      await flush();
+      expect(banner?.visible).toBe(false);
+      act(() => void navigator.pop());
+      await flush();
+      expect(banner?.visible).toBe(true);
+    }
     // Loaded once: redraws and covering never ask the network again.
     expect(services.admobBanner.banners).toHaveLength(1);
   });
