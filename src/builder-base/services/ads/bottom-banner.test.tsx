@@ -152,8 +152,8 @@ describe('BottomBanner', () => {
       expect(loads().banners.map((banner) => banner.unit)).toEqual([unit]);
       const banner = loads().banners[0];
       expect(banner?.visible).toBe(true);
-      // Hidden while covered, shown again, disposed with its screen.
-      act(() => void navigator.push(new DialogRoute(() => null)));
+      // Hidden while a page covers it, shown again, disposed with its screen.
+      act(() => void navigator.push(new PageRoute(() => <div />, { name: '/next' })));
       await flush();
       expect(banner?.visible).toBe(false);
       act(() => void navigator.pop());
