@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { useAppSearch } from '../builder-base/services/search/app-search';
 import { useSearchQueryCubit } from '../builder-base/services/search/search-context';
 import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { toolbarHeight } from '../builder-base/widgets/insets';
-import { useHolderState } from '../toolkit/use-state-holder';
 import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geometry';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
@@ -45,8 +44,10 @@ export function NestedScrollViewContainer({
   const elements = model.resolveElements({ appModel });
   const [offset, setOffset] = useState(0);
   const query = useSearchQueryCubit();
-  const searchState = useHolderState(query ?? idleQuery);
-  const showResults = searchState.kind !== 'SearchQueryEmpty';
+  // Only whether results show: the body is not drawn again for each answer while typing.
+  const holder = query ?? idleQuery;
+  const listen = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
+  const showResults = useSyncExternalStore(listen, () => holder.state.kind !== 'SearchQueryEmpty');
   const onQueryChanged = useAppSearch(query);
   const key = identityKey(elements);
   if (!model.showAppBar)
