@@ -51,20 +51,20 @@ test('only the shown page and its neighbours hold full pictures', async ({ page 
   expect(loaded.length).toBeLessThanOrEqual(3);
 });
 
-test('a tap hides the controls and a second brings them back, on the pager’s black either way', async ({
+test('a tap hides the controls on black, a second tap brings them back on the theme background', async ({
   page,
 }) => {
   await openPager(page);
-  // Not the page's pale colour beside the picture while the controls show.
-  expect(await bg(page)).toBe('rgb(0, 0, 0)');
+  const themeBackground = await bg(page);
   await tapCentre(page);
   await expect(page.locator('[data-photo-page] header')).toHaveCount(0);
   await expect(page.locator('[data-pager-buttons]')).toHaveCount(0);
-  expect(await bg(page)).toBe('rgb(0, 0, 0)');
+  await expect.poll(() => bg(page)).toBe('rgb(0, 0, 0)');
   await tapCentre(page);
   await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[5]);
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-  expect(await bg(page)).toBe('rgb(0, 0, 0)');
+  await expect.poll(() => bg(page)).toBe(themeBackground);
+  expect(themeBackground).toBe('rgb(241, 247, 245)');
 });
 
 test.describe('at 360 x 640', () => {
@@ -166,8 +166,8 @@ test('offline, a picture whose full version cannot load shows the pager’s noti
   await tile.tap();
   const notice = page.locator('[data-photo-page] .pswp__item[aria-hidden="false"] .pswp__error-msg');
   await expect(notice).toHaveText('The picture cannot be loaded');
-  // Readable on the pager's black.
-  await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Readable on the theme's light background.
+  await expect(notice).not.toHaveCSS('color', 'rgb(255, 255, 255)');
   await context.setOffline(false);
   // What the browser logs of each refused request is the fault itself.
   pageFaults.splice(

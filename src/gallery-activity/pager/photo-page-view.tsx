@@ -151,9 +151,7 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
               index={currentPage}
               animateFromThumbnail
               controller={scope.pagerController}
-              // Black with the controls shown too: the bands beside a picture are the pager's,
-              // where the page's pale colour read as a gap in the layout.
-              background="#000000"
+              background={showControls ? theme.palette.background.default : '#000000'}
               covered={covered}
               onTap={() => setShowControls((shown) => !shown)}
               onIndexChange={onPageChange}
