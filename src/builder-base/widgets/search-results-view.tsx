@@ -10,7 +10,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useAppModel } from '../models/app-model-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useHolderState } from '../../toolkit/use-state-holder';
@@ -82,7 +82,11 @@ function ResultList({ results, loading }: { results: readonly SearchResult[]; lo
   const [view, setView] = useState({ top: 0, height: 0 });
   useLayoutEffect(() => {
     if (!scroller) return;
-    const measure = () => setView({ top: scroller.scrollTop, height: scroller.clientHeight });
+    const measure = () => {
+      const top = scroller.scrollTop;
+      const height = scroller.clientHeight;
+      setView((view) => (view.top === top && view.height === height ? view : { top, height }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
@@ -116,11 +120,7 @@ function ResultList({ results, loading }: { results: readonly SearchResult[]; lo
         sx={{ pt: `${first * resultRowHeight}px`, pb: `${(count - end) * resultRowHeight}px` }}
       >
         {results.slice(first, end).map((result, i) => (
-          <SearchResultItemWidget
-            key={first + i}
-            result={result}
-            position={{ index: first + i + 1, count }}
-          />
+          <SearchResultItemWidget key={first + i} result={result} index={first + i + 1} count={count} />
         ))}
       </List>
     </Box>
@@ -131,12 +131,15 @@ function ResultList({ results, loading }: { results: readonly SearchResult[]; lo
  * One hit: a gallery, or a picture with its gallery's name. A tap opens the gallery exactly as a
  * drawer tile does, and for a picture the gallery's pager on it above the gallery.
  */
-export function SearchResultItemWidget({
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   result,
-  position,
+  index,
+  count,
 }: {
   result: SearchResult;
-  position?: { index: number; count: number };
+  /** Its place in the whole list, counted from 1, and the list's length (rows out of view are not drawn). */
+  index?: number;
+  count?: number;
 }) {
   const navigator = useNavigator();
   const appModel = useAppModel();
@@ -152,7 +155,7 @@ export function SearchResultItemWidget({
     });
   };
   return (
-    <li aria-setsize={position?.count} aria-posinset={position?.index} style={{ height: resultRowHeight }}>
+    <li aria-setsize={count} aria-posinset={index} style={{ height: resultRowHeight }}>
       <ListItemButton onClick={open} sx={{ height: resultRowHeight }}>
         {picture ? (
           <ListItemAvatar sx={{ minWidth: 72 }}>
@@ -179,4 +182,4 @@ export function SearchResultItemWidget({
       </ListItemButton>
     </li>
   );
-}
+});

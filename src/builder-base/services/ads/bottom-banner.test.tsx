@@ -93,10 +93,17 @@ describe('BottomBanner', () => {
     expect(area()?.style.height).toBe('50px');
 
     act(() => banner?.events?.onImpression({ adapterClassName: null }));
+    act(() =>
+      banner?.events?.onImpression({ adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }),
+    );
     expect(services.flurry.events).toEqual([
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
     ]);
-    expect(developer).toContain('Admob banner imp BannerAd(ca-app-pub-1/2) loaded: null');
+    expect(developer.filter((line) => line.startsWith('Admob banner imp '))).toEqual([
+      'Admob banner imp BannerAd(ca-app-pub-1/2) loaded: null',
+      'Admob banner imp BannerAd(ca-app-pub-1/2) loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    ]);
 
     // A dialog in the middle of the screen leaves it in its strip; one drawn over it hides it.
     const centred = JSON.stringify({ x: 106, y: 342, width: 200, height: 232 });
@@ -124,20 +131,36 @@ describe('BottomBanner', () => {
       network: 'first',
       controller: () => new AdmobBanner('ca-app-pub-1/2'),
       loads: () => services.admobBanner,
+      unit: 'ca-app-pub-1/2',
     },
-    { network: 'second', controller: () => new FacebookBanner('1_2'), loads: () => services.facebookBanner },
+    {
+      network: 'second',
+      controller: () => new FacebookBanner('1_2'),
+      loads: () => services.facebookBanner,
+      unit: '1_2',
+    },
   ])(
-    'a $network-network banner keeps its 320 x 50 and requests nothing until ads may be requested',
-    async ({ controller, loads }) => {
+    'a $network-network banner keeps its 320 x 50 and requests nothing until ads may be requested; then it follows its screen',
+    async ({ controller, loads, unit }) => {
       AdRequestGate.resetForTest(false);
-      const { area } = showBanner(controller());
+      const { area, navigator, unmount } = showBanner(controller());
       await flush();
       expect(area()?.style.height).toBe('50px');
       expect(loads().banners).toEqual([]);
       act(() => AdRequestGate.instance.open());
       await flush();
-      expect(loads().banners).toHaveLength(1);
-      expect(loads().banners[0]?.visible).toBe(true);
+      expect(loads().banners.map((banner) => banner.unit)).toEqual([unit]);
+      const banner = loads().banners[0];
+      expect(banner?.visible).toBe(true);
+      // Hidden while a page covers it, shown again, disposed with its screen.
+      act(() => void navigator.push(new PageRoute(() => <div />, { name: '/next' })));
+      await flush();
+      expect(banner?.visible).toBe(false);
+      act(() => void navigator.pop());
+      await flush();
+      expect(banner?.visible).toBe(true);
+      unmount();
+      expect(banner?.disposed).toBe(true);
     },
   );
 
@@ -158,6 +181,7 @@ describe('BottomBanner', () => {
     const banner = services.facebookBanner.banners[0];
     act(() => banner?.onResult?.('error', { placement_id: '1_2', error_code: 1001 }));
     expect(area()).not.toBeNull();
+    expect(services.flurry.events).toEqual([]);
     act(() => banner?.onResult?.('loaded', { placement_id: '1_2' }));
     expect(services.flurry.events).toEqual([
       { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
