@@ -553,6 +553,20 @@ export class FakeAdmobConsent implements AdmobConsentService {
     this.status = this.statusAfterForm;
     return Promise.resolve();
   }
+
+  /** From now on the form stays up until the returned call answers it (leaving `statusAfterForm`). */
+  holdForm(): () => void {
+    let answer = (): void => undefined;
+    this.showConsentForm = () =>
+      new Promise<void>((resolve) => {
+        this.calls.push('showConsentForm');
+        answer = () => {
+          this.status = this.statusAfterForm;
+          resolve();
+        };
+      });
+    return () => answer();
+  }
 }
 
 export class FakeUmpOutdate implements UmpOutdateService {

@@ -111,14 +111,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
 
   it('ads wait while the form is up, and may be requested once it is answered', async () => {
     services.admobConsent.status = 2;
-    let answer = (): void => undefined;
-    services.admobConsent.showConsentForm = () =>
-      new Promise<void>((resolve) => {
-        answer = () => {
-          services.admobConsent.status = 3;
-          resolve();
-        };
-      });
+    const answer = services.admobConsent.holdForm();
     await GoogleMobileAdsConsent.requestConsent();
     await settle();
     expect(AdRequestGate.instance.isOpen).toBe(false);

@@ -127,14 +127,7 @@ describe('initializeAds', () => {
 
   it('with consent required and the form unanswered, the start ends but no ad is requested until the answer', async () => {
     services.admobConsent.status = 2;
-    let answer = (): void => undefined;
-    services.admobConsent.showConsentForm = () =>
-      new Promise<void>((resolve) => {
-        answer = () => {
-          services.admobConsent.status = 3;
-          resolve();
-        };
-      });
+    const answer = services.admobConsent.holdForm();
     const result = await start(appModel());
     expect(result?.interstitialManager.controllers).toHaveLength(2);
     expect(services.admobConsent.calls).toContain('consentStatus');
