@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useScreenFocus } from './screen-focus';
+import { focusScreenStart, useScreenFocus } from './screen-focus';
 
 /** Pages with a control, and a cover over them that the test puts up and takes away. */
 function Pages({ afterPaint }: { afterPaint: boolean }) {
@@ -51,5 +51,38 @@ describe('focus given back to uncovered pages', () => {
     close.focus();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
     expect(document.activeElement).toBe(close);
+  });
+});
+
+describe('focus on a screen that appears', () => {
+  /** A screen whose main region is drawn first and whose heading (its frame's) comes later. */
+  function lateHeadingScreen() {
+    const page = document.createElement('div');
+    page.innerHTML = '<main><button type="button">tile</button></main>';
+    document.body.append(page);
+    const stop = focusScreenStart(page);
+    const addHeading = () =>
+      page.prepend(Object.assign(document.createElement('h1'), { textContent: 'Pack 1' }));
+    return { page, stop, addHeading, done: () => (stop(), page.remove()) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('moves from the main region to the heading once the heading is drawn', async () => {
+    const { page, addHeading, done } = lateHeadingScreen();
+    expect(document.activeElement).toBe(page.querySelector('main'));
+    addHeading();
+    await settle();
+    expect(document.activeElement).toBe(page.querySelector('h1'));
+    done();
+  });
+
+  it('stays where the user moved it before the heading came', async () => {
+    const { page, addHeading, done } = lateHeadingScreen();
+    const tile = page.querySelector('button')!;
+    tile.focus();
+    addHeading();
+    await settle();
+    expect(document.activeElement).toBe(tile);
+    done();
   });
 });

@@ -1,13 +1,5 @@
 import { useEffect, useRef, type FocusEvent, type RefObject } from 'react';
 
-/**
- * Where focus lands when a screen appears, as Android puts accessibility focus on a new window's
- * title: the screen's heading, else its main region, else the screen itself.
- */
-export function screenStartOf(screen: HTMLElement): HTMLElement | null {
-  return screen.querySelector<HTMLElement>('h1') ?? screen.querySelector<HTMLElement>('[role="main"], main');
-}
-
 function focusWithoutScroll(element: HTMLElement): void {
   // A heading or a region is no control: it takes focus from code only, and shows no ring for it.
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
@@ -24,15 +16,26 @@ const hasFocusInside = (screen: HTMLElement) => {
 
 /**
  * Moves focus to the start of `screen`, once it has one: a screen still loading its code gets it
- * when its heading or main region appears. Nothing moves when focus is already inside the screen.
+ * when its heading or main region appears. The main region only stands in while the heading is
+ * missing: a heading drawn later (a frame whose code came after the screen) takes focus from it.
+ * Nothing moves when focus is already inside the screen, other than on that stand-in.
  * Returns a function that stops waiting.
  */
 export function focusScreenStart(screen: HTMLElement): () => void {
+  let standIn: HTMLElement | null = null;
   const attempt = () => {
-    if (hasFocusInside(screen)) return true;
-    const target = screenStartOf(screen);
-    if (target) focusWithoutScroll(target);
-    return target !== null;
+    if (hasFocusInside(screen) && document.activeElement !== standIn) return true;
+    const heading = screen.querySelector<HTMLElement>('h1');
+    if (heading) {
+      focusWithoutScroll(heading);
+      return true;
+    }
+    const region = screen.querySelector<HTMLElement>('[role="main"], main');
+    if (region && region !== standIn) {
+      focusWithoutScroll(region);
+      standIn = region;
+    }
+    return false;
   };
   if (attempt()) return () => undefined;
   const observer = new MutationObserver(() => {
