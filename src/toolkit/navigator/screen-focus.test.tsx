@@ -76,6 +76,17 @@ describe('focus on a screen that appears', () => {
     done();
   });
 
+  it('follows a heading drawn anew while focus is on the old one', async () => {
+    const { page, addHeading, done } = lateHeadingScreen();
+    addHeading();
+    await settle();
+    page.querySelector('h1')!.remove();
+    addHeading();
+    await settle();
+    expect(document.activeElement).toBe(page.querySelector('h1'));
+    done();
+  });
+
   it('stays where the user moved it before the heading came', async () => {
     const { page, addHeading, done } = lateHeadingScreen();
     const tile = page.querySelector('button')!;

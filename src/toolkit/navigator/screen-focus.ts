@@ -15,31 +15,34 @@ const hasFocusInside = (screen: HTMLElement) => {
 };
 
 /**
- * Moves focus to the start of `screen`, once it has one: a screen still loading its code gets it
- * when its heading or main region appears. The main region only stands in while the heading is
- * missing: a heading drawn later (a frame whose code came after the screen) takes focus from it.
- * Nothing moves when focus is already inside the screen, other than on that stand-in.
- * Returns a function that stops waiting.
+ * Moves focus to the start of `screen` (its heading, else its main region), once it has one: a
+ * screen still loading its code gets it when its heading or main region appears. It keeps watching
+ * while focus is where it put it: a heading drawn later takes focus from the main region, and a
+ * heading drawn anew (the frame whose code came after the screen) takes it again. It lets go once
+ * focus is elsewhere. Nothing moves when focus is already inside the screen.
+ * Returns a function that stops watching.
  */
 export function focusScreenStart(screen: HTMLElement): () => void {
-  let standIn: HTMLElement | null = null;
-  const attempt = () => {
-    if (hasFocusInside(screen) && document.activeElement !== standIn) return true;
-    const heading = screen.querySelector<HTMLElement>('h1');
-    if (heading) {
-      focusWithoutScroll(heading);
-      return true;
-    }
-    const region = screen.querySelector<HTMLElement>('[role="main"], main');
-    if (region && region !== standIn) {
-      focusWithoutScroll(region);
-      standIn = region;
+  let placed: HTMLElement | null = null;
+  const attempt = (first: boolean): boolean => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body;
+    // On the first look, focus on the page beneath is no reason to stay: a pushed page takes it.
+    if (!lost && active !== placed && (!first || screen.contains(active))) return true;
+    // Focus let go of a start that is still there: the user's doing.
+    if (lost && placed?.isConnected) return true;
+    if (active === placed && placed?.tagName === 'H1') return false;
+    const target =
+      screen.querySelector<HTMLElement>('h1') ?? screen.querySelector<HTMLElement>('[role="main"], main');
+    if (target && target !== active) {
+      focusWithoutScroll(target);
+      placed = target;
     }
     return false;
   };
-  if (attempt()) return () => undefined;
+  if (attempt(true)) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+    if (attempt(false)) observer.disconnect();
   });
   observer.observe(screen, { childList: true, subtree: true });
   return () => observer.disconnect();
