@@ -1,5 +1,5 @@
-// Search on the main dashboard, at 4x CPU: from the input event of a query to the first frame
-// after its result rows are in the page, for the shipped galleries and for the 5,000-picture
+// Search on the main dashboard, at 4x CPU: from the input event of a query to the end of the
+// frame that draws its result rows (its style, layout and paint), for the shipped galleries and for the 5,000-picture
 // stress gallery, with the search's lists already loaded (the typing case). Two controls that must
 // read slower: the stress build with every word comparison of the page slowed (a deliberately slow
 // matcher), and the same query scanned over a 50,000-picture stress gallery.
@@ -47,7 +47,7 @@ async function searchPage(browser, base, { slow = false } = {}) {
   return { context, page, field };
 }
 
-/** Ms from the input event of `text` to the first frame after its result rows are in the page. */
+/** Ms from the input event of `text` to the end of the frame that draws its result rows. */
 async function timeQuery(page, field, text) {
   await field.fill('');
   await settle(page, 300);
@@ -59,8 +59,13 @@ async function timeQuery(page, field, text) {
       const deadline = performance.now() + 60_000;
       const look = () => {
         const rows = document.querySelectorAll('[aria-label="Search results"] li');
-        if (typedAt && rows.length > 0) requestAnimationFrame(() => resolve(performance.now() - typedAt));
-        else if (performance.now() > deadline) reject(new Error('no results came'));
+        if (typedAt && rows.length > 0) {
+          // This frame draws the rows: a task posted from its animation callbacks runs once its
+          // style, layout and paint are done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - typedAt);
+          channel.port2.postMessage(null);
+        } else if (performance.now() > deadline) reject(new Error('no results came'));
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);

@@ -153,12 +153,14 @@ describe('search', () => {
       </SearchBarContext.Provider>
     ));
     await screen.findByRole('heading', { name: 'Wallpapers HD' }, slow);
-    const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-dashboard-element]')];
+    const tiles = () => document.querySelector<HTMLElement>('[data-dashboard-tiles]')!;
     expect(layer('results').hasAttribute('inert')).toBe(true);
     act(() => query.showResults([{ activity: about }]));
     expect(await within(layer('results')).findByRole('button', { name: 'About' }, slow)).toBeTruthy();
     expect(layer('results').style.top || getComputedStyle(layer('results')).top).toBe('56px');
-    expect(tiles().every((t) => t.style.opacity === '0' && t.hasAttribute('inert'))).toBe(true);
+    expect(tiles().querySelectorAll('[data-dashboard-element]').length).toBeGreaterThan(0);
+    expect(tiles().style.opacity).toBe('0');
+    expect(tiles().hasAttribute('inert')).toBe(true);
     // The header stays.
     expect(screen.getByRole('heading', { name: 'Wallpapers HD' })).toBeTruthy();
   });

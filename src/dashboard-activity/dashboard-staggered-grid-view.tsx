@@ -5,6 +5,8 @@ import { useNavigator } from '../toolkit/navigator/navigator-context';
 import { useRestoredScroll } from '../toolkit/navigator/use-restored-scroll';
 import { useElementSize } from '../toolkit/use-element-size';
 import { NavigationController } from '../builder-base/services/navigation-controller';
+import { useSearchResultsShown } from '../builder-base/services/search/search-context';
+import type { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { DashboardCardView } from '../builder-base/widgets/dashboard-card-view';
 import {
   ActivityCard,
@@ -28,15 +30,15 @@ export function DashboardStaggeredGridView({
   header,
   headerExtent = 0,
   onScroll,
-  tilesHidden = false,
+  hiddenBy,
 }: {
   elements: readonly DashboardWidget[];
   crossAxisCount: number;
   header?: ReactNode;
   headerExtent?: number;
   onScroll?: (offset: number) => void;
-  /** Fades the tiles out (the search results show in their place), keeping them laid out. */
-  tilesHidden?: boolean;
+  /** The tiles fade out, still laid out, while this shows search results in their place. */
+  hiddenBy?: SearchQueryCubit | null;
 }) {
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [...elements]);
   const currentStaggeredTiles = useMemo(
@@ -142,48 +144,64 @@ export function DashboardStaggeredGridView({
             {header}
           </div>
         ) : null}
-        {cell > 0
-          ? currentlyDisplayedWidgets.map((widget, index) => {
-              const place = placed[index];
-              if (!place || place.columnSpan === 0) return null;
-              const top = headerExtent + place.top * cell;
-              const height = place.height * cell;
-              if (
-                (top > high || top + height < low) &&
-                !keptAlive.has(widget.key) &&
-                widget.key !== focusedKey
-              ) {
-                return null;
-              }
-              return (
-                <div
-                  key={widget.key}
-                  data-dashboard-element={widget.kind}
-                  inert={tilesHidden || undefined}
-                  onFocus={() => setFocusedKey(widget.key)}
-                  onBlur={(event) => {
-                    if (!event.currentTarget.contains(event.relatedTarget)) {
-                      setFocusedKey((key) => (key === widget.key ? null : key));
-                    }
-                  }}
-                  style={{
-                    opacity: tilesHidden ? 0 : 1,
-                    transition: 'opacity 200ms linear',
-                    position: 'absolute',
-                    insetInlineStart: place.column * cell,
-                    top,
-                    width: place.columnSpan * cell,
-                    height,
-                  }}
-                >
-                  <KeepAliveContext.Provider value={keepAliveRequests.get(widget.key) ?? null}>
-                    <DashboardElement widget={widget} onAdCardError={onAdCardError} />
-                  </KeepAliveContext.Provider>
-                </div>
-              );
-            })
-          : null}
+        <TilesLayer hiddenBy={hiddenBy}>
+          {cell > 0
+            ? currentlyDisplayedWidgets.map((widget, index) => {
+                const place = placed[index];
+                if (!place || place.columnSpan === 0) return null;
+                const top = headerExtent + place.top * cell;
+                const height = place.height * cell;
+                if (
+                  (top > high || top + height < low) &&
+                  !keptAlive.has(widget.key) &&
+                  widget.key !== focusedKey
+                ) {
+                  return null;
+                }
+                return (
+                  <div
+                    key={widget.key}
+                    data-dashboard-element={widget.kind}
+                    onFocus={() => setFocusedKey(widget.key)}
+                    onBlur={(event) => {
+                      if (!event.currentTarget.contains(event.relatedTarget)) {
+                        setFocusedKey((key) => (key === widget.key ? null : key));
+                      }
+                    }}
+                    style={{
+                      position: 'absolute',
+                      insetInlineStart: place.column * cell,
+                      top,
+                      width: place.columnSpan * cell,
+                      height,
+                    }}
+                  >
+                    <KeepAliveContext.Provider value={keepAliveRequests.get(widget.key) ?? null}>
+                      <DashboardElement widget={widget} onAdCardError={onAdCardError} />
+                    </KeepAliveContext.Provider>
+                  </div>
+                );
+              })
+            : null}
+        </TilesLayer>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The tiles in one layer over the content's whole box, which fades as one while search results
+ * show in their place. Only this layer is drawn again when they come and go.
+ */
+function TilesLayer({ hiddenBy, children }: { hiddenBy?: SearchQueryCubit | null; children: ReactNode }) {
+  const hidden = useSearchResultsShown(hiddenBy);
+  return (
+    <div
+      data-dashboard-tiles
+      inert={hidden || undefined}
+      style={{ position: 'absolute', inset: 0, opacity: hidden ? 0 : 1, transition: 'opacity 200ms linear' }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
-import { useSearchQueryCubit } from '../builder-base/services/search/search-context';
-import { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
+import { useSearchQueryCubit, useSearchResultsShown } from '../builder-base/services/search/search-context';
+import type { SearchQueryCubit } from '../builder-base/services/search/search-query-cubit';
 import { toolbarHeight } from '../builder-base/widgets/insets';
 import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geometry';
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
@@ -43,10 +43,6 @@ export function NestedScrollViewContainer({
   const elements = model.resolveElements({ appModel });
   const [offset, setOffset] = useState(0);
   const query = useSearchQueryCubit();
-  // Only whether results show: the body is not drawn again for each answer while typing.
-  const holder = query ?? idleQuery;
-  const listen = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
-  const showResults = useSyncExternalStore(listen, () => holder.state.kind !== 'SearchQueryEmpty');
   const key = identityKey(elements);
   if (!model.showAppBar)
     return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
@@ -76,35 +72,38 @@ export function NestedScrollViewContainer({
         header={header}
         headerExtent={headerExtent}
         onScroll={setOffset}
-        tilesHidden={showResults}
+        hiddenBy={query}
       />
-      {query ? (
-        // The search results take the grid's place below the header, cross-fading with the tiles.
-        <Box
-          data-search-layer="results"
-          inert={!showResults || undefined}
-          aria-hidden={!showResults || undefined}
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 0,
-            top: Math.max(0, headerExtent - offset),
-            opacity: showResults ? 1 : 0,
-            transition: 'opacity 200ms linear',
-            pointerEvents: showResults ? 'auto' : 'none',
-            zIndex: 1,
-          }}
-        >
-          <Suspense fallback={null}>
-            <SecondChildWidget cubit={query} />
-          </Suspense>
-        </Box>
-      ) : null}
+      {query ? <ResultsLayer query={query} top={Math.max(0, headerExtent - offset)} /> : null}
     </>
   );
 }
 
-const idleQuery = new SearchQueryCubit();
+/** The search results in the grid's place below the header, cross-fading with the tiles. */
+function ResultsLayer({ query, top }: { query: SearchQueryCubit; top: number }) {
+  const shown = useSearchResultsShown(query);
+  return (
+    <Box
+      data-search-layer="results"
+      inert={!shown || undefined}
+      aria-hidden={!shown || undefined}
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        top,
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms linear',
+        pointerEvents: shown ? 'auto' : 'none',
+        zIndex: 1,
+      }}
+    >
+      <Suspense fallback={null}>
+        <SecondChildWidget cubit={query} />
+      </Suspense>
+    </Box>
+  );
+}
 
 // The grid is keyed by the identity of the resolved list, which is cached on the model.
 const listKeys = new WeakMap<readonly unknown[], string>();

@@ -4,7 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolderListener } from '../../toolkit/use-state-holder';
 import { closeSearchBarEvent, type SearchBarBloc } from '../services/search/search-bar-bloc';
 
@@ -58,6 +58,8 @@ export function SearchBar({
     </Box>
   );
 }
+const inputProps = { 'aria-label': 'Search' };
+
 /** The field: every change goes to the query handler; closing the bar clears it. */
 function SearchTextField({
   bloc,
@@ -68,6 +70,7 @@ function SearchTextField({
 }) {
   const theme = useTheme();
   const [text, setText] = useState('');
+  const attachField = useCallback((element: HTMLInputElement | null) => bloc.focus.attach(element), [bloc]);
   useHolderListener(bloc, (state) => {
     if (state.kind !== 'SearchBarClosedState') return;
     setText('');
@@ -75,9 +78,44 @@ function SearchTextField({
   });
   const primary = theme.palette.primary.main;
   const onBackground = theme.palette.onBackground ?? theme.palette.text.primary;
+  const latest = useRef({ text, onQueryChanged });
+  useLayoutEffect(() => {
+    latest.current = { text, onQueryChanged };
+  });
+  // The two buttons stay as they are while the user types: only the field is drawn again.
+  const adornments = useMemo(
+    () => ({
+      start: (
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            setText('');
+            latest.current.onQueryChanged('');
+            bloc.add(closeSearchBarEvent);
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      ),
+      end: (
+        <IconButton
+          aria-label="Search"
+          sx={{ color: primary }}
+          onClick={() => {
+            latest.current.onQueryChanged(latest.current.text);
+            bloc.add(closeSearchBarEvent);
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      ),
+    }),
+    [bloc, primary],
+  );
   return (
     <InputBase
-      inputRef={(element: HTMLInputElement | null) => bloc.focus.attach(element)}
+      inputRef={attachField}
       value={text}
       placeholder="Search"
       onChange={(event) => {
@@ -89,33 +127,10 @@ function SearchTextField({
         onQueryChanged(text);
         bloc.add(closeSearchBarEvent);
       }}
-      inputProps={{ 'aria-label': 'Search' }}
+      inputProps={inputProps}
       slotProps={{ input: { className: 'search-field-input', style: { color: onBackground } } }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: primary }}
-          onClick={() => {
-            setText('');
-            onQueryChanged('');
-            bloc.add(closeSearchBarEvent);
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Search"
-          sx={{ color: primary }}
-          onClick={() => {
-            onQueryChanged(text);
-            bloc.add(closeSearchBarEvent);
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
+      startAdornment={adornments.start}
+      endAdornment={adornments.end}
       sx={{
         flex: 1,
         mx: 1,

@@ -1,15 +1,6 @@
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import {
-  Avatar,
-  Box,
-  CircularProgress,
-  LinearProgress,
-  List,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useAppModel } from '../models/app-model-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
@@ -70,6 +61,75 @@ export const resultRowHeight = 72;
 /** Rows drawn beyond each edge of the view, so a quick scroll shows no gap. */
 const overscanRows = 6;
 const listPadding = 8;
+const thumbnailSize = 56;
+
+// The rows are plain elements under one style rule: a query redraws them while the user types,
+// and a styled component per row part costs more than the answer itself.
+const Rows = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& > li': { height: resultRowHeight },
+  '& [data-search-hit]': {
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: resultRowHeight,
+    margin: 0,
+    padding: '8px 16px',
+    border: 0,
+    background: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+    '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+  },
+  '& [data-search-thumbnail]': {
+    flex: 'none',
+    width: thumbnailSize,
+    height: thumbnailSize,
+    marginInlineEnd: 16,
+    borderRadius: theme.shape.borderRadius,
+    objectFit: 'cover',
+    backgroundColor: theme.palette.action.disabledBackground,
+  },
+  '& [data-search-thumbnail="gallery"]': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.palette.primary.main,
+    color: theme.palette.background.default,
+    fontSize: 24,
+  },
+  '& [data-search-texts]': { flex: '1 1 auto', minWidth: 0, margin: '6px 0' },
+  '& [data-search-texts] > span': {
+    display: 'block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    color: theme.palette.text.primary,
+  },
+  '& [data-search-texts] > span:first-of-type': theme.typography.body1,
+  '& [data-search-texts] > span + span': theme.typography.body2,
+}));
+
+/** The rows in view, and a few beyond, of `count` rows under `head` pixels. */
+function rowWindow(view: { top: number; height: number }, head: number, count: number) {
+  const shown = Math.max(view.height, window.innerHeight);
+  return {
+    first: Math.max(0, Math.floor((view.top - head) / resultRowHeight) - overscanRows),
+    end: Math.min(count, Math.ceil((view.top + shown - head) / resultRowHeight) + overscanRows),
+  };
+}
 
 /**
  * The hits, 8 units of space above and below, led by a thin progress bar while more may come.
@@ -77,59 +137,57 @@ const listPadding = 8;
  * of pictures.
  */
 function ResultList({ results, loading }: { results: readonly SearchResult[]; loading: boolean }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const box = useRef<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The view as last measured; nothing is measured while drawing, which would lay the page out
+  // before its frame does.
   const [view, setView] = useState({ top: 0, height: 0 });
+  const scrolledTop = useRef(0);
   useLayoutEffect(() => {
-    if (!scroller) return;
+    const element = scroller.current;
+    if (!element) return;
     const measure = () => {
-      const top = scroller.scrollTop;
-      const height = scroller.clientHeight;
+      const top = element.scrollTop;
+      const height = element.clientHeight;
+      scrolledTop.current = top;
       setView((view) => (view.top === top && view.height === height ? view : { top, height }));
     };
-    measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    scroller.addEventListener('scroll', measure, { passive: true });
+    observer.observe(element);
+    element.addEventListener('scroll', measure, { passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', measure);
+      element.removeEventListener('scroll', measure);
     };
-  }, [scroller]);
+  }, []);
   // New hits start at the top.
   useLayoutEffect(() => {
-    if (box.current) box.current.scrollTop = 0;
+    if (scroller.current && scrolledTop.current !== 0) scroller.current.scrollTop = 0;
   }, [results]);
   const head = listPadding + (loading ? 2 : 4);
   const count = results.length;
-  const shown = Math.max(view.height, window.innerHeight);
-  const first = Math.max(0, Math.floor((view.top - head) / resultRowHeight) - overscanRows);
-  const end = Math.min(count, Math.ceil((view.top + shown - head) / resultRowHeight) + overscanRows);
+  const { first, end } = rowWindow(view, head, count);
   return (
-    <Box
-      ref={(element: HTMLDivElement | null) => {
-        box.current = element;
-        setScroller(element);
-      }}
-      sx={{ height: '100%', overflowY: 'auto', pt: `${listPadding}px`, pb: `${listPadding}px` }}
+    <div
+      ref={scroller}
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${listPadding}px 0` }}
     >
-      {loading ? <LinearProgress sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
-      <List
-        disablePadding
+      {loading ? <LinearProgress sx={{ height: 2 }} /> : <div style={{ height: 4 }} />}
+      <Rows
         aria-label="Search results"
-        sx={{ pt: `${first * resultRowHeight}px`, pb: `${(count - end) * resultRowHeight}px` }}
+        style={{ paddingTop: first * resultRowHeight, paddingBottom: (count - end) * resultRowHeight }}
       >
         {results.slice(first, end).map((result, i) => (
           <SearchResultItemWidget key={first + i} result={result} index={first + i + 1} count={count} />
         ))}
-      </List>
-    </Box>
+      </Rows>
+    </div>
   );
 }
 
 /**
  * One hit: a gallery, or a picture with its gallery's name. A tap opens the gallery exactly as a
- * drawer tile does, and for a picture the gallery's pager on it above the gallery.
+ * drawer tile does, and for a picture the gallery's pager on it above the gallery. Drawn inside
+ * the result list, whose rule styles it.
  */
 export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   result,
@@ -154,32 +212,30 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
       if (pager) void navigator.push(pager);
     });
   };
+  const secondary = picture ? activity.title : gallery ? 'Gallery' : null;
   return (
-    <li aria-setsize={count} aria-posinset={index} style={{ height: resultRowHeight }}>
-      <ListItemButton onClick={open} sx={{ height: resultRowHeight }}>
+    <li aria-setsize={count} aria-posinset={index}>
+      <button type="button" data-search-hit onClick={open}>
         {picture ? (
-          <ListItemAvatar sx={{ minWidth: 72 }}>
-            <Avatar
-              variant="rounded"
-              alt=""
-              src={picture.thumbnailPath}
-              slotProps={{ img: { loading: 'lazy', decoding: 'async', width: 56, height: 56 } }}
-              sx={{ width: 56, height: 56 }}
-            />
-          </ListItemAvatar>
+          <img
+            data-search-thumbnail
+            alt=""
+            src={picture.thumbnailPath}
+            loading="lazy"
+            decoding="async"
+            width={thumbnailSize}
+            height={thumbnailSize}
+          />
         ) : gallery ? (
-          <ListItemAvatar sx={{ minWidth: 72 }}>
-            <Avatar variant="rounded" sx={{ width: 56, height: 56, bgcolor: 'primary.main' }}>
-              <PhotoLibraryIcon aria-hidden />
-            </Avatar>
-          </ListItemAvatar>
+          <span data-search-thumbnail="gallery">
+            <PhotoLibraryIcon aria-hidden fontSize="inherit" />
+          </span>
         ) : null}
-        <ListItemText
-          primary={resultTitle(picture ? picture.title : activity.title)}
-          secondary={picture ? activity.title : gallery ? 'Gallery' : null}
-          slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, color: 'text.primary' } }}
-        />
-      </ListItemButton>
+        <span data-search-texts>
+          <span>{resultTitle(picture ? picture.title : activity.title)}</span>
+          {secondary !== null ? <span>{secondary}</span> : null}
+        </span>
+      </button>
     </li>
   );
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { SearchBarBloc } from './search-bar-bloc';
 import type { SearchQueryCubit } from './search-query-cubit';
 
@@ -15,3 +15,14 @@ export function useSearchQueryCubit(): SearchQueryCubit | null {
 export function useSearchBarBloc(): SearchBarBloc | null {
   return useContext(SearchBarContext);
 }
+
+/**
+ * Whether `cubit` has results (or an error) to show in place of the screen's content. Only a
+ * change of that redraws the caller, not each answer while the user types.
+ */
+export function useSearchResultsShown(cubit: SearchQueryCubit | null | undefined): boolean {
+  const listen = useCallback((onChange: () => void) => cubit?.listen(onChange) ?? noop, [cubit]);
+  return useSyncExternalStore(listen, () => cubit != null && cubit.state.kind !== 'SearchQueryEmpty');
+}
+
+const noop = () => undefined;
