@@ -87,6 +87,9 @@ test('many hits put only the rows in view into the page', async ({ page }) => {
   await field(page).fill('1');
   const rows = results(page).getByRole('listitem');
   await expect(rows.first()).toBeVisible();
+  // The rows just beyond the view follow the first frame, so a quick scroll shows no gap.
+  const fit = await results(page).evaluate((list) => Math.ceil(list.parentElement!.clientHeight / 72));
+  await expect.poll(() => rows.count()).toBeGreaterThan(fit + 1);
   const drawn = await rows.count();
   const size = Number(await rows.first().getAttribute('aria-setsize'));
   expect(size).toBeGreaterThan(drawn);

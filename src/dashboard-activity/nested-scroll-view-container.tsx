@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
@@ -83,11 +82,11 @@ export function NestedScrollViewContainer({
 function ResultsLayer({ query, top }: { query: SearchQueryCubit; top: number }) {
   const shown = useSearchResultsShown(query);
   return (
-    <Box
+    <div
       data-search-layer="results"
       inert={!shown || undefined}
       aria-hidden={!shown || undefined}
-      sx={{
+      style={{
         position: 'absolute',
         insetInline: 0,
         bottom: 0,
@@ -101,7 +100,7 @@ function ResultsLayer({ query, top }: { query: SearchQueryCubit; top: number }) 
       <Suspense fallback={null}>
         <SecondChildWidget cubit={query} />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppModel } from '../models/app-model-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useHolderState } from '../../toolkit/use-state-holder';
@@ -17,6 +17,12 @@ export function resultTitle(title: string): string {
 const centred = {
   ...centeredOverlay,
 } as const;
+
+const resultsLayer = { position: 'absolute', inset: 0, background: 'transparent' } as const;
+
+function blurFocus() {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
 
 /** The search outcome in place of a screen's content; a tap anywhere puts the keyboard away. */
 export function SecondChildWidget({ cubit }: { cubit: SearchQueryCubit }) {
@@ -44,15 +50,9 @@ export function SecondChildWidget({ cubit }: { cubit: SearchQueryCubit }) {
     }
   }
   return (
-    <Box
-      data-search-results
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-      onPointerDown={() => {
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-    >
+    <div data-search-results style={resultsLayer} onPointerDown={blurFocus}>
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -122,12 +122,13 @@ const Rows = styled('ul')(({ theme }) => ({
   '& [data-search-texts] > span + span': theme.typography.body2,
 }));
 
-/** The rows in view, and a few beyond, of `count` rows under `head` pixels. */
-function rowWindow(view: { top: number; height: number }, head: number, count: number) {
-  const shown = Math.max(view.height, window.innerHeight);
+/** The rows in view of `count` rows under `head` pixels, and `ahead` more beyond each edge. */
+function rowWindow(view: { top: number; height: number }, head: number, count: number, ahead: number) {
+  // Until the list is measured it is taken to be as tall as the window.
+  const shown = view.height > 0 ? view.height : window.innerHeight;
   return {
-    first: Math.max(0, Math.floor((view.top - head) / resultRowHeight) - overscanRows),
-    end: Math.min(count, Math.ceil((view.top + shown - head) / resultRowHeight) + overscanRows),
+    first: Math.max(0, Math.floor((view.top - head) / resultRowHeight) - ahead),
+    end: Math.min(count, Math.ceil((view.top + shown - head) / resultRowHeight) + ahead),
   };
 }
 
@@ -163,9 +164,22 @@ function ResultList({ results, loading }: { results: readonly SearchResult[]; lo
   useLayoutEffect(() => {
     if (scroller.current && scrolledTop.current !== 0) scroller.current.scrollTop = 0;
   }, [results]);
+  // New hits draw only the rows in view in their first frame; the rows beyond follow after it.
+  const [aheadFor, setAheadFor] = useState<readonly SearchResult[] | null>(null);
+  useEffect(() => {
+    if (aheadFor === results) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAheadFor(results));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [results, aheadFor]);
   const head = listPadding + (loading ? 2 : 4);
   const count = results.length;
-  const { first, end } = rowWindow(view, head, count);
+  const { first, end } = rowWindow(view, head, count, aheadFor === results ? overscanRows : 0);
   return (
     <div
       ref={scroller}
