@@ -216,3 +216,28 @@ test('with the keyboard: focus on a tile taken away in the pager goes to its nei
   await expect(favouritesPage(page).getByText(emptyTitle)).toBeVisible();
   await expect(favouritesPage(page).getByRole('heading', { name: 'Favourites', exact: true })).toBeFocused();
 });
+
+test('in a right-to-left layout the empty state’s sentence keeps its full stop at its end', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__deviceInit = { ...window.__deviceInit, preferredLocales: ['iw-IL'] };
+  });
+  await openApp(page, `#${favourites}`);
+  const message = favouritesPage(page).getByText('Tap the heart on a picture to keep it here.');
+  await expect(message).toBeVisible();
+  // Where the last word and the full stop are drawn, left to right.
+  const [here, stop] = await message.evaluate((element) => {
+    const text = element.firstChild!;
+    const content = text.textContent!;
+    const left = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect().left;
+    };
+    const at = content.indexOf('here');
+    return [left(at, at + 4), left(content.length - 1, content.length)];
+  });
+  expect(stop).toBeGreaterThan(here);
+});
