@@ -63,16 +63,18 @@ function inlineFirstStyleSheet(): Plugin {
 }
 
 /**
- * The chunks the first screen runs are compiled eagerly, as they arrive: the entry, the device
- * services of either side and the browser build's phone frame, which the start awaits before it
- * draws, and what these import (see compile-hints.ts).
+ * The chunks the first screen runs are compiled eagerly, as they arrive: the entry, the chunks of
+ * `startModules` and what these import (see compile-hints.ts). The app's start modules are the
+ * device services of either side and the browser build's phone frame, which the start awaits
+ * before it draws. Shared with the benchmarks' floor pages, built the same way.
  */
-function compileFirstScreenEagerly(): Plugin {
-  const startModules = [
+export function compileFirstScreenEagerly(
+  startModules: readonly string[] = [
     'src/platform/capacitor/capacitor-platform.ts',
     'src/platform/web/web-platform.ts',
     'src/platform/web/device-frame.tsx',
-  ];
+  ],
+): Plugin {
   return {
     name: 'compile-first-screen-eagerly',
     apply: 'build',

@@ -1,12 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileFirstScreenEagerly } from '../vite.config.ts';
 
-// The empty React page, built with the app's own settings (relative base, es2022, minified).
+// The empty React page, built with the app's own settings (relative base, es2022, minified, its
+// entry compiled as it arrives).
 export default defineConfig({
   root: fileURLToPath(new URL('./floor', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileFirstScreenEagerly([])],
   logLevel: 'warn',
   build: {
     target: 'es2022',
