@@ -167,3 +167,77 @@ test('with the keyboard alone: heart a picture, open Favourites from the app bar
   await page.keyboard.press('Enter');
   await expect(favouritesPage(page).getByText(emptyTitle)).toBeVisible();
 });
+
+test('after a removal in the pager, a reload brings back the picture on show, or the grid when that one was taken away', async ({
+  page,
+}) => {
+  await seed(page, JSON.stringify([0, 1, 2].map((i) => ({ gallery: firstGallery, file: fileOf(0, i) }))));
+  await openApp(page, `#${favourites}`);
+  await showPager(page, 0);
+  await page.getByRole('button', { name: 'Remove from favourites' }).tap();
+  await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[1]);
+  // The picture on show is now the first of the list a reload reads.
+  await expect(page).toHaveURL(new RegExp(`#${favourites}\\?photo=0$`));
+  await page.reload();
+  await pagerShown(page);
+  await expect(pagerTitle(page)).toHaveText(firstGalleryTitles[1]);
+
+  await page.getByRole('button', { name: 'Remove from favourites' }).tap();
+  await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+  await page.reload();
+  await expect(favouritesPage(page).locator('[data-gallery-thumb]')).toHaveCount(1);
+  await expect(favouritesPage(page).getByRole('button', { name: firstGalleryTitles[2] })).toBeVisible();
+  await expect(page.locator('[data-photo-page]')).toHaveCount(0);
+});
+
+test('with the keyboard: focus on a tile taken away in the pager goes to its neighbour, then to the screen’s title', async ({
+  page,
+}) => {
+  await seed(page, JSON.stringify([0, 1].map((i) => ({ gallery: firstGallery, file: fileOf(0, i) }))));
+  await openApp(page, `#${favourites}`);
+  const pagerBack = page.locator('[data-photo-page] header').getByRole('button', { name: 'Back' });
+  const removeShown = async () => {
+    await page.keyboard.press('Enter');
+    await pagerShown(page);
+    await tabTo(page, page.getByRole('button', { name: 'Remove from favourites' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Add to favourites' })).toBeFocused();
+    await tabTo(page, pagerBack, { backwards: true });
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-photo-page]')).toHaveCount(0);
+  };
+  await tabTo(page, favouritesPage(page).getByRole('button', { name: firstGalleryTitles[1] }));
+  await removeShown();
+  await expect(favouritesPage(page).locator('[data-gallery-thumb]')).toHaveCount(1);
+  await expect(favouritesPage(page).getByRole('button', { name: firstGalleryTitles[0] })).toBeFocused();
+  await removeShown();
+  await expect(favouritesPage(page).getByText(emptyTitle)).toBeVisible();
+  await expect(favouritesPage(page).getByRole('heading', { name: 'Favourites', exact: true })).toBeFocused();
+});
+
+test('in a right-to-left layout the empty state’s sentence keeps its full stop at its end', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__deviceInit = { ...window.__deviceInit, preferredLocales: ['iw-IL'] };
+  });
+  await openApp(page, `#${favourites}`);
+  const message = favouritesPage(page).getByText('Tap the heart on a picture to keep it here.');
+  await expect(message).toBeVisible();
+  // Where the last word and the full stop are drawn, left to right.
+  const [here, stop] = await message.evaluate((element) => {
+    const text = element.firstChild!;
+    const content = text.textContent!;
+    const left = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect().left;
+    };
+    const at = content.indexOf('here');
+    return [left(at, at + 4), left(content.length - 1, content.length)];
+  });
+  expect(stop).toBeGreaterThan(here);
+});

@@ -95,3 +95,21 @@ describe("crash reporting's native start", () => {
     );
   });
 });
+
+describe('the package', () => {
+  // The store, the phone's settings and the crash reports' release must all name one build.
+  it("carries the configuration's id, version name and build number", () => {
+    const appModel = assembleAppModel();
+    const gradle = read('android/app/build.gradle');
+    const setting = (name) => new RegExp(`^\\s*${name}\\s+"?([^"\\n]+)"?\\s*$`, 'm').exec(gradle)?.[1];
+    expect({
+      applicationId: setting('applicationId'),
+      versionName: setting('versionName'),
+      versionCode: setting('versionCode'),
+    }).toEqual({
+      applicationId: appModel.packageName,
+      versionName: appModel.appVersion,
+      versionCode: String(appModel.versionCode),
+    });
+  });
+});

@@ -1,11 +1,21 @@
 import { Box, CircularProgress, DialogTitle } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import { BaseActivityWidget } from '../builder-base/activities/base-activity-widget';
 import { usePlatform } from '../builder-base/models/platform-context';
 import { AlertPanel, ContentFailureDialog } from '../builder-base/widgets/content-failure-dialog';
 import { GalleryPhotosListRepository } from '../content-source/gallery-repository';
 import { debugPrint, developerLog } from '../toolkit/logs';
 import { usePageShown } from '../toolkit/navigator/navigator-context';
+import { focusScreenStart } from '../toolkit/navigator/screen-focus';
 import { useSnackBar } from '../toolkit/snack-bar';
 import { useElementSize } from '../toolkit/use-element-size';
 import { useHolderListener } from '../toolkit/use-state-holder';
@@ -19,6 +29,7 @@ import { GridPhotoItem, loadPhotoPageView } from './grid/grid-photo-item';
 import { prefetchThumbnail } from './grid/image-thumbnail';
 import { GridScrollController } from './grid/grid-scroll-controller';
 import { paginationScrollTrigger } from './pagination-trigger';
+import { thumbnailElement } from './pager/thumbnail-element';
 
 /** How long a first load may run before its spinner shows: a load that is over by then never flashes it. */
 export const spinnerDelayMs = 300;
@@ -117,6 +128,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   });
 
   const display = useGalleryDisplay(cubit);
+  const onTileFocus = useFocusKeptOnTiles(screen, display);
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const retry = useCallback(() => {
     if (size) void cubit.fetchFirstPage(size);
@@ -167,10 +179,39 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
       break;
   }
   return (
-    <div ref={setScreen} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={setScreen} onFocus={onTileFocus} style={{ position: 'absolute', inset: 0 }}>
       <BaseActivityWidget model={model} body={body} />
     </div>
   );
+}
+
+/**
+ * Focus on a tile that a new list takes away (a favourite removed in the pager) goes to the tile
+ * now nearest its place, or to the screen's start when no tile is left, never to the page's body.
+ * Spread the returned handler on the screen as `onFocus`.
+ */
+function useFocusKeptOnTiles(
+  screen: HTMLElement | null,
+  display: GalleryDisplay,
+): (event: FocusEvent<HTMLElement>) => void {
+  const focusedTile = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const tile = focusedTile.current;
+    const count = display.kind === 'grid' ? display.photos.length : 0;
+    const active = document.activeElement;
+    if (!screen || tile === null || tile < count || (active !== null && active !== document.body)) return;
+    focusedTile.current = null;
+    const neighbour = count > 0 ? thumbnailElement(count - 1, screen)?.closest('button') : null;
+    if (neighbour) {
+      neighbour.focus({ preventScroll: true });
+      return;
+    }
+    return focusScreenStart(screen);
+  }, [screen, display]);
+  return (event) => {
+    const thumb = event.target.querySelector<HTMLElement>('[data-gallery-thumb]');
+    focusedTile.current = thumb ? Number(thumb.dataset.galleryThumb) : null;
+  };
 }
 
 function FailurePanel({ failure, onRetry }: { failure: FailureDisplay; onRetry?: () => void }) {

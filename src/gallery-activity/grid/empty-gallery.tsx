@@ -15,10 +15,18 @@ export function EmptyGallery({ content }: { content: EmptyContent }) {
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}
       >
         <FavoriteBorderIcon aria-hidden sx={{ fontSize: 64, color: 'primary.main' }} />
-        <Typography id={titleId} component="h2" variant="h5" sx={{ color: 'text.primary', fontWeight: 400 }}>
+        {/* Each text runs in its own words' direction, as the snack bars' do: an English sentence
+            in a right-to-left layout keeps its full stop at its end. */}
+        <Typography
+          id={titleId}
+          dir="auto"
+          component="h2"
+          variant="h5"
+          sx={{ color: 'text.primary', fontWeight: 400 }}
+        >
           {content.title}
         </Typography>
-        <Typography variant="body1" sx={{ color: 'text.primary', maxWidth: 320 }}>
+        <Typography dir="auto" variant="body1" sx={{ color: 'text.primary', maxWidth: 320 }}>
           {content.message}
         </Typography>
       </Box>

@@ -123,9 +123,18 @@ function PhotoPageViewState({ photos, index, model }: PhotoPageViewProps) {
     takeFocus: false,
     returnAfterPaint: true,
   });
+  // The address names the photo on show by its place in the gallery's list as a restart reads it.
+  const listed = useListedPhotos(model, photos);
+  const place = photo ? placeIn(listed, photos, currentPage) : -1;
+  useEffect(() => {
+    // A photo taken out of the list (a favourite removed here) names no place: a restart brings
+    // back the gallery, as for any pager whose picture has gone.
+    const text = place < 0 ? '' : String(place);
+    if (route?.address && route.address.arguments[photoArgument] !== text)
+      navigator.setArguments(route, { [photoArgument]: text });
+  }, [navigator, route, place]);
   const onPageChange = (index: number) => {
     setCurrentPage(index);
-    if (route) navigator.setArguments(route, { [photoArgument]: String(index) });
     const shown = photos[index];
     if (shown) setAnnouncement(slideLabel(shown.title, index, photos.length));
   };
@@ -306,6 +315,38 @@ function PagerAppBar({
       />
     </Box>
   );
+}
+
+/**
+ * The gallery's photos as its source holds them now: the pager's own list until the source says
+ * it changed (the favourites), then the list read anew.
+ */
+function useListedPhotos(model: GalleryModel, photos: readonly Photo[]): readonly Photo[] {
+  const [listed, setListed] = useState(photos);
+  useEffect(() => {
+    let live = true;
+    const stop = model.contentSource.onChange(() => {
+      model.contentSource.load().then(
+        (now) => {
+          if (live) setListed(now);
+        },
+        // Not read: the address keeps the last place known.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [model]);
+  return listed;
+}
+
+/** Where `photos[index]` is in `listed`; -1 when it is not there. */
+function placeIn(listed: readonly Photo[], photos: readonly Photo[], index: number): number {
+  if (listed === photos) return index;
+  const path = photos[index]?.image.assetPath;
+  return listed.findIndex((p) => p.image.assetPath === path);
 }
 
 function clampIndex(index: number, count: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainFileName, savedPictureName } from './saved-picture-name';
+import { savedPictureName } from './saved-picture-name';
 
 describe('the saved picture’s name', () => {
   it.each([
@@ -16,9 +16,25 @@ describe('the saved picture’s name', () => {
     expect(savedPictureName(title)).toBe(name);
   });
 
-  it('is cut to 100 characters without splitting one', () => {
-    const name = plainFileName('🌅'.repeat(150), 'x');
-    expect([...name]).toHaveLength(100);
-    expect(name).toBe('🌅'.repeat(100));
+  // The phone's shared storage takes names of at most 255 bytes, and the plugin (which checks what
+  // it is given) at most 120 UTF-16 units: a long title in any script is cut to fit both, at a
+  // character's edge, never through one.
+  it.each([
+    { script: 'Latin', title: 'Aurora over the fjord '.repeat(10), kept: 'Aurora over the fjord' },
+    { script: 'emoji', title: '🌅'.repeat(150), kept: '🌅' },
+    { script: 'Chinese', title: '北极光'.repeat(50), kept: '北极光' },
+    { script: 'Hebrew with points', title: 'שָׁלוֹם '.repeat(40), kept: 'שָׁלוֹם' },
+    { script: 'flags', title: '🇳🇴'.repeat(60), kept: '🇳🇴' },
+  ])('a long $script title is cut to a name the phone and the plugin take', ({ title, kept }) => {
+    const name = savedPictureName(title);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+    expect(name.length).toBeLessThanOrEqual(120);
+    expect(name.startsWith(kept)).toBe(true);
+    const stem = name.slice(0, -'.jpg'.length);
+    expect(title.normalize('NFC').startsWith(stem)).toBe(true);
+    // Cut between whole characters as a reader sees them.
+    const characters = [...new Intl.Segmenter().segment(title.normalize('NFC'))].map((s) => s.segment);
+    expect(characters.slice(0, [...new Intl.Segmenter().segment(stem)].length).join('')).toBe(stem);
+    expect(stem.length).toBeGreaterThan(40);
   });
 });

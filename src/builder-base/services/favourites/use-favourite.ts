@@ -6,7 +6,10 @@ import { FavouritesStore, sameFavourite, type Favourite } from './favourites-sto
 export interface FavouriteState {
   /** Whether the picture is kept; null until the list has been read, or when it cannot be. */
   readonly kept: boolean | null;
-  /** Adds or removes the picture; answers whether it is kept now (null when the change failed). */
+  /**
+   * Adds the picture when it shows as not kept, takes it away when it shows as kept; answers
+   * whether it is kept now (null when the change failed).
+   */
   readonly toggle: () => Promise<boolean | null>;
 }
 
@@ -26,14 +29,18 @@ export function useFavourite(favourite: Favourite | null): FavouriteState {
   }, [store]);
   const gallery = favourite?.gallery;
   const file = favourite?.file;
+  const kept = store ? isKept(list, favourite) : null;
+  // What the control showed, not what the store holds now: another tab or window may have changed
+  // the list since, and a press on "Add" must never take the picture away.
   const toggle = useCallback(async () => {
-    if (!store || gallery === undefined || file === undefined) return null;
+    if (!store || gallery === undefined || file === undefined || kept === null) return null;
     try {
-      return await store.toggle({ gallery, file });
+      const now = kept ? await store.remove({ gallery, file }) : await store.add({ gallery, file });
+      return isKept(now, { gallery, file }) === true;
     } catch (error) {
       developerLog(`Favourites not changed: ${errorText(error)}`);
       return null;
     }
-  }, [store, gallery, file]);
-  return { kept: store ? isKept(list, favourite) : null, toggle };
+  }, [store, gallery, file, kept]);
+  return { kept, toggle };
 }
