@@ -1,18 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenChunks, shiftedSourceMap, withCompileHint } from './src/builder/compile-hints.ts';
 import { contentSecurityPolicy } from './src/builder/content-security-policy.ts';
 import { inlineStyleSheets, type LinkedSheet } from './src/builder/inline-style-sheet.ts';
-import { startBackgroundPicture, startCardPicture, thumbnailPath } from './src/builder/picture-packs.ts';
+import { firstScreenPictures } from './src/builder/picture-packs.ts';
 import { defaultAdReporterUrl, defaultSentryDsn } from './src/builder/service-addresses.ts';
 
 /** The first screen's pictures start loading with the page instead of after the app has started. */
 function preloadFirstScreenPictures(): Plugin {
-  const pictures = [startBackgroundPicture, startCardPicture].map((p) => thumbnailPath(p.folder, p.file));
   return {
     name: 'preload-first-screen-pictures',
     transformIndexHtml: () =>
-      pictures.map((href) => ({
+      firstScreenPictures.map((href) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'image', href, type: 'image/webp', fetchpriority: 'high' },
         injectTo: 'head' as const,
@@ -57,6 +57,38 @@ function inlineFirstStyleSheet(): Plugin {
           }
         }
         return inlineStyleSheets(html, sheets, 8 * 1024);
+      },
+    },
+  };
+}
+
+/**
+ * The chunks the first screen runs are compiled eagerly, as they arrive: the entry, the device
+ * services of either side and the browser build's phone frame, which the start awaits before it
+ * draws, and what these import (see compile-hints.ts).
+ */
+function compileFirstScreenEagerly(): Plugin {
+  const startModules = [
+    'src/platform/capacitor/capacitor-platform.ts',
+    'src/platform/web/web-platform.ts',
+    'src/platform/web/device-frame.tsx',
+  ];
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After minification, which drops comments, and after the preload lists are written in.
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const chosen = firstScreenChunks(chunks, startModules);
+        for (const chunk of chunks) {
+          if (!chosen.has(chunk.fileName)) continue;
+          chunk.code = withCompileHint(chunk.code);
+          // The source map, where there is one, is already its own file here.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') map.source = shiftedSourceMap(String(map.source));
+        }
       },
     },
   };
@@ -221,6 +253,7 @@ export default defineConfig({
     preloadFirstScreenPictures(),
     inlineFirstStyleSheet(),
     contentSecurityPolicyMeta(),
+    compileFirstScreenEagerly(),
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -96,3 +96,24 @@ test('a crash report reaches the emulated service with the release, tags and use
   });
   expect(event.tags.activity).toBeTruthy();
 });
+
+test('the scripts the first screen runs are compiled as they arrive, the later ones when called', async ({
+  page,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.set(new URL(response.url()).pathname.replace(/^.*\//, ''), response.text());
+  });
+  await openApp(page);
+  // Crash reporting's code comes after the first screen.
+  await expect.poll(() => [...scripts.keys()].some((name) => name.startsWith('sentry-setup-'))).toBe(true);
+  const hinted = async (prefix: string) => {
+    const name = [...scripts.keys()].find((n) => n.startsWith(prefix));
+    expect(name, `a script ${prefix}*`).toBeDefined();
+    return (await scripts.get(name!))!.startsWith('//# allFunctionsCalledOnLoad\n');
+  };
+  for (const prefix of ['index-', 'web-platform-', 'device-frame-', 'device-screen-'])
+    expect(await hinted(prefix), prefix).toBe(true);
+  expect(await hinted('sentry-setup-')).toBe(false);
+});

@@ -262,6 +262,11 @@ export const galleryCoverPictures: readonly DashboardPicture[] = [
 export const assetPath = (folder: string, file: string): string => `downloaded_assets/${folder}/${file}.jpg`;
 export const thumbnailPath = (folder: string, file: string): string => `thumbs/${folder}/${file}.webp`;
 
+/** The pictures the start dashboard draws in its first frame, as its page names them. */
+export const firstScreenPictures: readonly string[] = [startBackgroundPicture, startCardPicture].map((p) =>
+  thumbnailPath(p.folder, p.file),
+);
+
 /** A pack's pictures: its titles joined with its files, which must be as many. */
 export function packPictures(pack: PicturePack, files: readonly PackFile[] | undefined): PackPicture[] {
   if (!files || files.length !== pack.titles.length)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { savedPictureName } from './saved-picture-name';
 
 describe('the saved picture’s name', () => {
@@ -36,5 +36,15 @@ describe('the saved picture’s name', () => {
     const characters = [...new Intl.Segmenter().segment(title.normalize('NFC'))].map((s) => s.segment);
     expect(characters.slice(0, [...new Intl.Segmenter().segment(stem)].length).join('')).toBe(stem);
     expect(stem.length).toBeGreaterThan(40);
+  });
+
+  describe('in a web view without grapheme segmentation', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('cuts between code points, within the same limits', () => {
+      vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+      const name = savedPictureName('🌅'.repeat(150));
+      expect(name).toBe(`${'🌅'.repeat(50)}.jpg`);
+    });
   });
 });

@@ -6,13 +6,20 @@ const maxNameBytes = 200;
 const maxNameUnits = 100;
 
 const utf8 = new TextEncoder();
-const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters of `text` as a reader sees them; code points where the web view cannot tell. */
+function charactersOf(text: string): Iterable<{ segment: string; index: number }> {
+  if (typeof Intl.Segmenter === 'function')
+    return new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text);
+  let index = 0;
+  return [...text].map((segment) => ({ segment, index: (index += segment.length) - segment.length }));
+}
 
 /** The longest start of `text` within both limits, cut between whole characters as a reader sees them. */
 function cutToFit(text: string): string {
   let end = 0;
   let bytes = 0;
-  for (const { segment, index } of characters.segment(text)) {
+  for (const { segment, index } of charactersOf(text)) {
     bytes += utf8.encode(segment).length;
     if (bytes > maxNameBytes || index + segment.length > maxNameUnits) break;
     end = index + segment.length;
