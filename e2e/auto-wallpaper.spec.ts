@@ -18,6 +18,12 @@ async function keepFavourites(page: Page) {
   }, favouriteFiles);
 }
 
+// The clock moves on by days here, which would bring the rate-the-app prompt over the settings
+// at the next start, at a moment of its own; this user has answered it for good.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'true'));
+});
+
 async function openSettings(page: Page) {
   await openApp(page, `#${settingsRoute}`);
   await expect(page.getByRole('heading', { name: 'Automatic wallpaper' })).toBeVisible();
@@ -159,7 +165,7 @@ test('turning it off cancels the job: no change comes any more', async ({ page }
   await mainSwitch(page).click();
   await expect.poll(() => page.evaluate(() => window.__device!.autoWallpaperJob())).toBeNull();
   await page.clock.fastForward(2 * day);
-  // A Part's timers run on too; only the wallpaper must stay as it was.
+  // The app's other timers run on too; only the wallpaper must stay as it was.
   await page.waitForTimeout(200);
   expect(await changes(page)).toEqual([]);
   // Kept off: a reload shows it off and schedules nothing.

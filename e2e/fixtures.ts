@@ -55,5 +55,13 @@ export { expect };
 /** Opens the app and waits for the first screen. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`./${hash}`);
-  await expect(page.getByRole('main').first()).toBeVisible();
+  await expect(firstScreen(page)).toBeVisible();
 }
+
+/**
+ * The main region of the screen drawn. A prompt due at this start (rating the app) may open over it
+ * first, and its modal hides the screen from assistive technology: the screen is still drawn.
+ * Pages kept below the top one are not drawn.
+ */
+export const firstScreen = (page: Page) =>
+  page.getByRole('main', { includeHidden: true }).filter({ visible: true }).first();

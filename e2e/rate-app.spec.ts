@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, firstScreen, openApp, test } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 const t0 = new Date('2026-03-02T09:00:00Z').getTime();
@@ -19,7 +19,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 async function restartAt(page: Page, time: number) {
   await page.clock.setSystemTime(time);
   await page.reload();
-  await expect(page.getByRole('main').first()).toBeVisible();
+  await expect(firstScreen(page)).toBeVisible();
 }
 
 /** Waits for this start to be counted: the launch count reads `launches`. */

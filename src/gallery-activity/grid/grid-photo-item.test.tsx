@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { photoFixture } from '../../testing/photo-fixture';
 import { NavigatorContext } from '../../toolkit/navigator/navigator-context';
 import { NavigatorState } from '../../toolkit/navigator/navigator-state';
+import { afterNextPaint } from '../../toolkit/post-frame';
 import type { GalleryModel } from '../gallery-model';
 import { GridPhotoItem } from './grid-photo-item';
 
@@ -76,8 +77,10 @@ describe('GridPhotoItem', () => {
     for (let i = 0; i < 20; i++) {
       act(() => tile.focus());
       act(() => tile.blur());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+      // The pager's time over the tile: a frame is drawn before the next tap.
+      await act(() => afterNextPaint());
     }
-    expect(heldUpdates(tile)).toBeLessThanOrEqual(1);
+    // Applied by the render the tile asks for after its blur, however late a loaded machine runs it.
+    await waitFor(() => expect(heldUpdates(tile)).toBeLessThanOrEqual(1));
   });
 });

@@ -67,6 +67,52 @@ describe('AutoWallpaperController', () => {
     stop();
   });
 
+  // The start's hand-over and the screen's save each go to the device in turn: a start that read
+  // the kept settings before the user's save never hands the device what the save replaced.
+  it.each([
+    { name: 'off', change: { enabled: false }, scheduled: null },
+    {
+      name: 'another source',
+      change: { source: '/pack1' },
+      scheduled: { source: '/pack1', pictures: ['p/1.jpg', 'p/2.jpg'], location: 'both', intervalHours: 12 },
+    },
+  ])(
+    'a save made while the start is handing over (turned $name) is what the device keeps',
+    async ({ change, scheduled }) => {
+      const { controller: screen, preferences, service, favourites } = setUp();
+      let asked!: () => void;
+      const picturesAsked = new Promise<void>((resolve) => (asked = resolve));
+      let release!: () => void;
+      const favouritesHeld = new Promise<string[]>((resolve) => {
+        release = () => resolve(favourites.pictures);
+      });
+      const sources = screen.sources.map((source) =>
+        source.id === 'favourites'
+          ? {
+              ...source,
+              pictures: () => {
+                asked();
+                return favouritesHeld;
+              },
+            }
+          : source,
+      );
+      preferences.values.set(autoWallpaperKey, JSON.stringify(on));
+      const atStart = new AutoWallpaperController({ preferences, service, sources, defaultSource: '/pack1' });
+      const stop = atStart.start();
+      // The start has read the kept settings and waits for the source's pictures.
+      await picturesAsked;
+      const saved = screen.apply({ ...on, ...change });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      release();
+      await saved;
+      await vi.waitFor(() => expect(service.calls.length).toBeGreaterThanOrEqual(2));
+      expect(service.scheduled).toEqual(scheduled);
+      expect(service.calls.at(-1)?.method).toBe(scheduled ? 'schedule' : 'cancel');
+      stop();
+    },
+  );
+
   it('at start does nothing while the change is off', async () => {
     const { controller, service } = setUp();
     controller.start();
@@ -103,15 +149,31 @@ describe('AutoWallpaperController', () => {
     await expect(controller.changeNow({ ...on, source: '/pack1' })).rejects.toThrow();
   });
 
-  it('a device that never answers the schedule fails the save within its limit', async () => {
+  it.each([
+    {
+      what: 'a device that never answers the schedule',
+      limitMs: 5000,
+      hang: (service: FakeAutoWallpaper) => (service.schedule = () => new Promise(() => undefined)),
+    },
+    {
+      what: 'a source that never lists its pictures',
+      limitMs: 20_000,
+      hang: (_service: FakeAutoWallpaper, favourites: WallpaperSourceOption) =>
+        (favourites.pictures = () => new Promise(() => undefined)),
+    },
+  ])('$what fails the save within its limit, and the next save goes through', async ({ limitMs, hang }) => {
     vi.useFakeTimers();
     try {
       const { controller, service } = setUp();
-      service.schedule = () => new Promise(() => undefined);
+      hang(service, controller.sources[0]!);
       const saved = controller.apply(on);
       const outcome = expect(saved).rejects.toThrow('did not answer');
-      await vi.advanceTimersByTimeAsync(10_000);
+      await vi.advanceTimersByTimeAsync(limitMs + 1000);
       await outcome;
+      const off = controller.apply({ ...on, enabled: false });
+      await vi.advanceTimersByTimeAsync(0);
+      await off;
+      expect(service.calls.at(-1)?.method).toBe('cancel');
     } finally {
       vi.useRealTimers();
     }

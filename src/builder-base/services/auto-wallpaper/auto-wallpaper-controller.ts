@@ -24,6 +24,14 @@ const outcomes: readonly AutoWallpaperOutcome[] = ['changed', 'empty', 'notAllow
 /** How long the device may take to schedule or cancel the job, and to change the wallpaper now. */
 const scheduleLimitMs = 5000;
 const changeLimitMs = 20_000;
+/** How long a source may take to list its pictures for the job (a pack's list is a chunk to fetch). */
+const picturesLimitMs = 20_000;
+
+/**
+ * The last hand-over to each device's job, whichever controller made it: the settings screen's and
+ * the start's run one after another, so the job always follows the settings saved last.
+ */
+const handOvers = new WeakMap<AutoWallpaperService, Promise<unknown>>();
 
 /**
  * The automatic change between the settings screen, the kept settings and the device: each saved
@@ -56,9 +64,11 @@ export class AutoWallpaperController {
   }
 
   /** Keeps `settings`, then hands the device the job they ask for (or cancels it). */
-  async apply(settings: AutoWallpaperSettings): Promise<void> {
-    await this._store.save(settings);
-    await this._sync(settings);
+  apply(settings: AutoWallpaperSettings): Promise<void> {
+    return this._inTurn(async () => {
+      await this._store.save(settings);
+      await this._sync(settings);
+    });
   }
 
   /** Changes the wallpaper now with the next picture of the settings' source, where they say. */
@@ -81,15 +91,14 @@ export class AutoWallpaperController {
    * the one chosen. Failures are logged; the result stops the following.
    */
   start(): () => void {
+    // Read in its turn: a save the user made meanwhile is the one handed over.
     const resync = (only?: string) =>
-      this.load()
-        .then((settings) => {
-          if (settings.enabled && (only === undefined || settings.source === only))
-            return this._sync(settings);
-        })
-        .catch((error: unknown) =>
-          developerLog(`The automatic change could not be kept up: ${errorText(error)}`),
-        );
+      this._inTurn(async () => {
+        const settings = await this.load();
+        if (settings.enabled && (only === undefined || settings.source === only)) await this._sync(settings);
+      }).catch((error: unknown) =>
+        developerLog(`The automatic change could not be kept up: ${errorText(error)}`),
+      );
     void resync();
     const stops = this._deps.sources.map((source) => source.subscribe?.(() => void resync(source.id)));
     return () => {
@@ -103,7 +112,13 @@ export class AutoWallpaperController {
       await withTimeLimit('Cancelling the automatic change', scheduleLimitMs, () => service.cancel());
       return;
     }
-    const pictures = await this._source(settings.source).pictures();
+    // Bounded: the hand-overs after this one wait for it.
+    const source = this._source(settings.source);
+    const pictures = await withTimeLimit(
+      'Reading the pictures of the automatic change',
+      picturesLimitMs,
+      () => source.pictures(),
+    );
     await withTimeLimit('Scheduling the automatic change', scheduleLimitMs, () =>
       service.schedule({
         source: settings.source,
@@ -112,6 +127,17 @@ export class AutoWallpaperController {
         intervalHours: settings.intervalHours,
       }),
     );
+  }
+
+  /** Runs `step` once every earlier hand-over to this device has settled. */
+  private _inTurn(step: () => Promise<void>): Promise<void> {
+    const { service } = this._deps;
+    const turn = (handOvers.get(service) ?? Promise.resolve()).then(step);
+    handOvers.set(
+      service,
+      turn.catch(() => undefined),
+    );
+    return turn;
   }
 
   private _source(id: string): WallpaperSourceOption {
