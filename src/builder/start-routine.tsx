@@ -2,6 +2,8 @@ import type { EmotionCache } from '@emotion/cache';
 import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { activityFrame } from '../builder-base/activities/activity-frame';
+import { dashboardHeader } from '../dashboard-activity/dashboard-header';
+import { overflowMenuCode } from '../builder-base/widgets/overflow-menu-code';
 import type { BaseActivityModel } from '../builder-base/activities/base-activity-model';
 import type { AppModel } from '../builder-base/models/app-model';
 import { Analytics } from '../builder-base/services/analytics/analytics';
@@ -125,7 +127,8 @@ export function startRoutine(options: StartOptions): Promise<void> {
 /**
  * What the first screen does not need starts once it is up, so that none of it competes with the
  * first screen: the code the device emulations keep back, the frame of the screens with an app
- * bar, the caller's own steps, and two seconds later the gallery screen's code and photos.
+ * bar, the dashboard header and the bars' overflow menu, the caller's own steps, and two seconds
+ * later the gallery screen's code and photos.
  */
 function startLaterWork(options: StartOptions, fail: (exception: string) => (error: unknown) => void): void {
   const { appModel, services } = options;
@@ -135,6 +138,8 @@ function startLaterWork(options: StartOptions, fail: (exception: string) => (err
     fail('Error when fetching the device emulations after the first screen')(error);
   }
   activityFrame.preload().catch(() => undefined);
+  dashboardHeader.preload().catch(() => undefined);
+  overflowMenuCode.preload().catch(() => undefined);
   try {
     options.afterFirstScreen?.();
   } catch (error) {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ReactNode } from 'react';
 import { appBarElevation } from '../builder-base/helpers/app-bar-helpers';
 import { useAppModel } from '../builder-base/models/app-model-context';
 import { useSearchQueryCubit, useSearchResultsShown } from '../builder-base/services/search/search-context';
@@ -9,13 +9,9 @@ import { sliverAppBarExtents } from '../builder-base/widgets/sliver-app-bar-geom
 import { DashboardStaggeredGridView } from './dashboard-staggered-grid-view';
 import type { DashboardModel } from './dashboard-model';
 import { retryImport } from '../toolkit/retry-import';
-
-// The header's code (and the search's) loads only for a dashboard that shows an app bar.
-const AppSearchSliverAppBar = lazy(() =>
-  retryImport(() => import('../builder-base/widgets/sliver-app-bar-with-search-bar')).then((m) => ({
-    default: m.AppSearchSliverAppBar,
-  })),
-);
+import { useLoaded } from '../toolkit/preloadable';
+import { dashboardHeader } from './dashboard-header';
+import type { AppSearchSliverAppBar } from '../builder-base/widgets/sliver-app-bar-with-search-bar';
 
 // Search results only ever show on a dashboard with an app bar, and after a first query.
 const SecondChildWidget = lazy(() =>
@@ -46,20 +42,18 @@ export function NestedScrollViewContainer({
   if (!model.showAppBar)
     return <DashboardStaggeredGridView key={key} elements={elements} crossAxisCount={2} />;
   const header = (
-    <Suspense fallback={null}>
-      <AppSearchSliverAppBar
-        query={query}
-        showLeading={model.leadingMode !== 'none'}
-        leading={leading}
-        title={model.showTitle ? model.title : null}
-        actions={model.appBarActions}
-        elevation={appBarElevation(theme)}
-        expandedHeight={expandedHeight}
-        forceElevated={offset > 0}
-        scrollOffset={offset}
-        statusBarHeight={statusBarHeight}
-      />
-    </Suspense>
+    <DashboardHeader
+      query={query}
+      showLeading={model.leadingMode !== 'none'}
+      leading={leading}
+      title={model.showTitle ? model.title : null}
+      actions={model.appBarActions}
+      elevation={appBarElevation(theme)}
+      expandedHeight={expandedHeight}
+      forceElevated={offset > 0}
+      scrollOffset={offset}
+      statusBarHeight={statusBarHeight}
+    />
   );
   const headerExtent = sliverAppBarExtents(statusBarHeight, expandedHeight, 0).max;
   return (
@@ -76,6 +70,16 @@ export function NestedScrollViewContainer({
       {query ? <ResultsLayer query={query} top={Math.max(0, headerExtent - offset)} /> : null}
     </>
   );
+}
+
+/**
+ * The header that scrolls away with the grid, drawn in the dashboard's first frame when its code
+ * is in (it is fetched once the first screen is up); a dashboard that is itself the first screen
+ * draws it when it comes.
+ */
+function DashboardHeader(props: ComponentProps<typeof AppSearchSliverAppBar>) {
+  const code = useLoaded(dashboardHeader);
+  return code ? <code.AppSearchSliverAppBar {...props} /> : null;
 }
 
 /** The search results in the grid's place below the header, cross-fading with the tiles. */

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SearchBarBloc } from '../services/search/search-bar-bloc';
 import { SearchBarContext } from '../services/search/search-context';
 import { SearchBarWidget } from './search-bar-widget';
@@ -11,12 +11,14 @@ import type { AppBarAction } from '../models/app-bar-action';
 import { AppBarLeadingButton } from './app-bar-leading-button';
 
 import { statusBarInset, toolbarHeight } from './insets';
-import { retryImport } from '../../toolkit/retry-import';
+import { useLoaded } from '../../toolkit/preloadable';
+import { overflowMenuCode } from './overflow-menu-code';
 
-// Four actions or more are rare; the menu's code loads with the first bar that needs it.
-const OverflowMenu = lazy(() =>
-  retryImport(() => import('./overflow-menu')).then((m) => ({ default: m.OverflowMenu })),
-);
+/** The menu, drawn with the bar when its code is in, else as soon as it comes. */
+function OverflowMenuSlot(props: { actions: readonly AppBarAction[]; label: string }) {
+  const code = useLoaded(overflowMenuCode);
+  return code ? <code.OverflowMenu {...props} /> : null;
+}
 
 /** 3 actions or fewer: all controls; 4 or more: two controls and an overflow menu with the rest. */
 export function layoutActions(actions: readonly AppBarAction[]): {
@@ -116,11 +118,7 @@ export function AppBarToolbar({
       {controls.map((action, index) => (
         <span key={index}>{action.control}</span>
       ))}
-      {overflow.length > 0 ? (
-        <Suspense fallback={null}>
-          <OverflowMenu actions={overflow} label={texts.moreOptions} />
-        </Suspense>
-      ) : null}
+      {overflow.length > 0 ? <OverflowMenuSlot actions={overflow} label={texts.moreOptions} /> : null}
     </Toolbar>
   );
 }
