@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SearchQueryCubit } from '../services/search/search-query-cubit';
-import { useHolderState } from '../../toolkit/use-state-holder';
+import { useSearchResultsShown } from '../services/search/search-context';
 
 const fade = 'opacity 200ms linear';
 
@@ -19,8 +19,7 @@ export function SearchContentArea({
   body: ReactNode;
   results: ReactNode;
 }) {
-  const state = useHolderState(cubit);
-  const showResults = state.kind !== 'SearchQueryEmpty';
+  const showResults = useSearchResultsShown(cubit);
   const layer = (shown: boolean) =>
     ({
       position: 'absolute',

@@ -5,6 +5,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppModel } from '../models/app-model-context';
 import { useNavigator } from '../../toolkit/navigator/navigator-context';
 import { useHolderState } from '../../toolkit/use-state-holder';
+import { afterNextPaint } from '../../toolkit/post-frame';
 import { openActivity } from '../services/open-activity';
 import type { SearchQueryCubit, SearchResult } from '../services/search/search-query-cubit';
 import { centeredOverlay } from '../../toolkit/overlay';
@@ -168,13 +169,12 @@ function ResultList({ results, loading }: { results: readonly SearchResult[]; lo
   const [aheadFor, setAheadFor] = useState<readonly SearchResult[] | null>(null);
   useEffect(() => {
     if (aheadFor === results) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAheadFor(results));
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setAheadFor(results);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [results, aheadFor]);
   const head = listPadding + (loading ? 2 : 4);
